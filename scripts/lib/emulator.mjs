@@ -54,7 +54,11 @@ export async function seedAccounts(url) {
     const res = await fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: account.email, password: seed.password, returnSecureToken: true }),
+      body: JSON.stringify({
+        email: account.email,
+        password: seed.password,
+        returnSecureToken: true,
+      }),
     });
     if (!res.ok) throw new Error(`could not create ${account.email}: ${await res.text()}`);
   }
