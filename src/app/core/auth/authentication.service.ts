@@ -1,19 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import {
-  ActionCodeInfo,
-  User,
-  checkActionCode,
-  confirmPasswordReset,
-  onAuthStateChanged,
-  signInWithEmailAndPassword,
-  signOut,
-} from 'firebase/auth';
+import { ActionCodeInfo, User } from 'firebase/auth';
 import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { FIREBASE_AUTH } from '../firebase/firebase';
 import { apiUrl } from '../http/api-url';
 import { redactError } from '../http/redact-id-token';
 import { UserProfileRecord } from '../user/user-records';
+import { IDENTITY_API } from './identity-api';
 
 /** How long an ID token is handed out again before the identity service is asked anew. */
 export const ID_TOKEN_REUSE_MS = 300000;
@@ -37,6 +30,7 @@ export class AuthenticationService {
   readonly userProfile$ = new BehaviorSubject<UserProfileRecord | null>(null);
 
   private readonly auth = inject(FIREBASE_AUTH);
+  private readonly identity = inject(IDENTITY_API);
   private readonly http = inject(HttpClient);
   private readonly userChangeSubject = new Subject<void>();
   private cachedToken: CachedToken | null = null;
@@ -55,7 +49,7 @@ export class AuthenticationService {
   });
 
   constructor() {
-    onAuthStateChanged(this.auth, (user) => this.onAuthReport(user));
+    this.identity.onAuthStateChanged(this.auth, (user) => this.onAuthReport(user));
   }
 
   /** True while a user is signed in. */
@@ -89,13 +83,13 @@ export class AuthenticationService {
 
   /** E-mail and password sign-in; the user then arrives on `user$` through the sign-in state. */
   async loginByEmail(email: string, password: string): Promise<void> {
-    await signInWithEmailAndPassword(this.auth, email, password);
+    await this.identity.signInWithEmailAndPassword(this.auth, email, password);
   }
 
   /** Empties `user$` at once, then signs out of the identity service. */
   async logout(): Promise<void> {
     this.changeOfUser(null);
-    await signOut(this.auth);
+    await this.identity.signOut(this.auth);
   }
 
   /** Fetches the signed-in user's profile and publishes it on `userProfile$`. */
@@ -139,12 +133,12 @@ export class AuthenticationService {
 
   /** Has the identity service check an e-mailed action code. */
   verifyActionCode(code: string): Promise<ActionCodeInfo> {
-    return checkActionCode(this.auth, code);
+    return this.identity.checkActionCode(this.auth, code);
   }
 
   /** Confirms the password reset of the action code `code` with `newPassword`. */
   changePassword(newPassword: string, code: string): Promise<void> {
-    return confirmPasswordReset(this.auth, code, newPassword);
+    return this.identity.confirmPasswordReset(this.auth, code, newPassword);
   }
 
   private onAuthReport(user: User | null): void {
