@@ -1,0 +1,48 @@
+import { DestroyRef } from '@angular/core';
+import { Chart, type ChartConfiguration, type ChartType, registerables } from 'chart.js';
+
+// Widgets come and go with lazy pages; registering everything once keeps each of them simple.
+Chart.register(...registerables);
+
+/**
+ * Owns one Chart.js chart on a canvas: creates it on first draw, updates it in place after,
+ * and destroys it with the component (or when the canvas goes away).
+ */
+export class ChartHandle<T extends ChartType = ChartType> {
+  private chart?: Chart<T>;
+
+  constructor(destroyRef: DestroyRef) {
+    destroyRef.onDestroy(() => this.destroy());
+  }
+
+  /** The chart, once it has been created on a canvas that gave a 2D context. */
+  get instance(): Chart<T> | undefined {
+    return this.chart;
+  }
+
+  /** Draws `config` on `canvas`; without a canvas the chart is dropped. */
+  draw(canvas: HTMLCanvasElement | undefined, config: () => ChartConfiguration<T>): void {
+    if (!canvas) {
+      this.destroy();
+      return;
+    }
+    if (this.chart && this.chart.canvas === canvas) {
+      const next = config();
+      this.chart.data = next.data;
+      if (next.options) this.chart.options = next.options as typeof this.chart.options;
+      this.chart.update();
+      return;
+    }
+    this.destroy();
+    // jsdom and hidden iframes give no context; there is nothing to draw on then.
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    this.chart = new Chart<T>(ctx, config());
+  }
+
+  /** Destroys the chart, if any. */
+  destroy(): void {
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+}
