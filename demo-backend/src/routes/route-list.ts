@@ -1,0 +1,17 @@
+import type { Route } from '../http/route-table.js';
+import { STORAGE_ROUTES } from '../storage/storage-routes.js';
+import { AUTH_ROUTES } from './auth-routes.js';
+import { CONFIG_ROUTES } from './config-routes.js';
+import { DEVICE_ROUTES } from './device-routes.js';
+import { ERROR_ROUTES } from './error-routes.js';
+import { USER_ROUTES } from './user-routes.js';
+
+/** Every route of the demo backend: first API base /api/..., second /api/v2/..., file store /v0/... */
+export const ROUTES: readonly Route[] = [
+  ...USER_ROUTES,
+  ...AUTH_ROUTES,
+  ...CONFIG_ROUTES,
+  ...DEVICE_ROUTES,
+  ...ERROR_ROUTES,
+  ...STORAGE_ROUTES,
+];

@@ -1,0 +1,188 @@
+import { OPENING_HOURS, VISITOR_CLASSES, displayLanguage } from './display-language.js';
+import type { FloorObject, FrontendConfiguration } from './frontend-configuration.js';
+
+/** The sample shopping mall: organization LUMA, accounts manager@ and staff@ of the seed. */
+export const LUMA_CODE = 'LUMA';
+const BUILDING = 'luma_mall';
+
+// Gate names carry hyphens; the app keys a gate by its name with the first "-" made "_"
+// ("gate-north-2" -> "gate_north-2"), and so do the labels and the photo paths.
+const FLOORS: Record<string, FloorObject> = {
+  '0_ground': {
+    gates: ['gate-1', 'gate-2', 'gate-north-2'],
+    zones: ['fashion_court', 'food_hall'],
+  },
+  '1_first': {
+    gates: ['gate-3', 'gate-skybridge-1'],
+    zones: ['beauty_gallery', 'tech_corner'],
+  },
+  '2_second': {
+    gates: ['gate-4'],
+    zones: ['cinema_plaza', 'kids_world'],
+  },
+};
+const FLOOR_KEYS = Object.keys(FLOORS);
+const ZONE_KEYS = FLOOR_KEYS.flatMap((floor) => FLOORS[floor].zones);
+
+const LOCATIONS = ['Fashion Court', 'Food Hall', 'Cinema Plaza', 'Fashion Court & Food Hall'];
+const CAMPAIGN_TYPES = ['Store Wide Promotion', 'Category Promotion', 'Event', 'Pop-up Market'];
+
+export const LUMA_CONFIGURATION: FrontendConfiguration = {
+  APP_TYPE: 'MALL',
+  MAIN_BUILDING: BUILDING,
+  BUILDING_NAME_LIST: [BUILDING],
+  FLOOR_OBJECTS: { [BUILDING]: FLOORS },
+  FLOOR_OBJECT_LIST: FLOOR_KEYS.map((floor) => ({
+    name: floor,
+    gate_point_list: FLOORS[floor].gates.map((gate) => ({
+      name: gate.replace('-', '_'),
+      type: 'gate',
+    })),
+  })),
+  FLOOR_NAME_LIST: FLOOR_KEYS,
+  ZONE_NAME_LIST: ZONE_KEYS,
+  ...VISITOR_CLASSES,
+  MESSENGER_CLASS: ['food_delivery', 'parcel_delivery'],
+  BAG_LIST: ['shopping_bag', 'paper_bag', 'backpack'],
+  FLOOR_LINE_CHART_COLOR_LIST: {
+    '0_ground': '#346DF3',
+    '1_first': '#5BBF93',
+    '2_second': '#FFB74D',
+  },
+  ZONE_LINE_CHART_COLOR_LIST: {
+    fashion_court: '#346DF3',
+    food_hall: '#E25144',
+    beauty_gallery: '#BA68C8',
+    tech_corner: '#4DD0E1',
+    cinema_plaza: '#FFB74D',
+    kids_world: '#5BBF93',
+  },
+  // Daily headcount thresholds per quarter, highest first (the month calendar's colour bands).
+  HEADCOUNT_CRITERION: {
+    Q1: [42000, 36000, 30000, 24000, 15000],
+    Q2: [40000, 34000, 28000, 22000, 14000],
+    Q3: [41000, 35000, 29000, 23000, 14000],
+    Q4: [46000, 39000, 32000, 25000, 16000],
+  },
+  FEATURE_FLAGS: {
+    mask_profile: true,
+    all_organization_overview: false,
+    traffic_trend_by_floor: true,
+    weather: true,
+    social_media: false,
+    calendar_view: true,
+    multiple_organization: false,
+    traffic_page: {
+      current_customer: true,
+      current_customer_style: 'GAUGE',
+      current_parking_lot: true,
+      popular_time: true,
+      store_proximity_traffic: false,
+      store_confidence_level: false,
+      store_area: true,
+      store_contract: false,
+      store_rent_recommend: false,
+      store_traffic_analysis: true,
+      store_net_shopping: true,
+      store_compare_store: false,
+    },
+  },
+  ORGANIZATION_LOGO: 'luma/logo.png',
+  NAVIGATION_MENU: [
+    { title: 'Highlights', url: '/home', icon: 'home-outline' },
+    { title: 'Visitor Profile', url: '/customer', icon: 'people-outline' },
+    { title: 'Traffic', url: '/traffic', icon: 'map-outline' },
+    {
+      title: 'Floors & Zones',
+      icon: 'layers-outline',
+      type: 'group',
+      state: 'open',
+      child: [
+        { title: 'Floor Highlights', url: '/highlights-floor' },
+        { title: 'Zone Highlights', url: '/highlights-zone' },
+      ],
+    },
+    { title: 'Campaigns', url: '/event', icon: 'megaphone-outline' },
+    { title: 'Goals', url: '/goal', icon: 'flag-outline' },
+    { title: 'Inbox', url: '/inbox', icon: 'file-tray-full-outline' },
+    { title: 'Daily Report', url: '/scorecard-report', icon: 'document-text-outline' },
+  ],
+  // Later issues fill these lists with graphs; the dividers need no data.
+  GRAPH_LIST: {
+    OVERALL_HIGHLIGHT: ['HEADCOUNT_DIVIDER', 'VISITING_BEHAVIOR_DIVIDER'],
+    FLOOR_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
+    ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
+    GOAL: [],
+    VISITOR_PROFILE: ['VISITING_BEHAVIOR_DIVIDER'],
+    TRAFFIC: {
+      OVERALL: {
+        ALWAYS: [],
+        ALL: [],
+        ...Object.fromEntries(FLOOR_KEYS.map((floor) => [floor, []])),
+      },
+      INTERACTED: [],
+      INTERACTED_STORE: [],
+    },
+  },
+  DISPLAY_LANGUAGE: displayLanguage({
+    organizationCode: LUMA_CODE,
+    organizationName: 'Luma Mall',
+    BUILDING_NAME: { [BUILDING]: 'Luma Mall' },
+    FLOOR_NAME: {
+      '0_ground': 'Ground Floor',
+      '1_first': 'First Floor',
+      '2_second': 'Second Floor',
+    },
+    ZONE_NAME: {
+      fashion_court: 'Fashion Court',
+      food_hall: 'Food Hall',
+      beauty_gallery: 'Beauty Gallery',
+      tech_corner: 'Tech Corner',
+      cinema_plaza: 'Cinema Plaza',
+      kids_world: 'Kids World',
+    },
+    GATE_NAME: {
+      gate_1: 'Main Entrance',
+      gate_2: 'Park Side',
+      'gate_north-2': 'North Entrance 2',
+      gate_3: 'Bus Stop Bridge',
+      'gate_skybridge-1': 'Skybridge',
+      gate_4: 'Car Park Level 2',
+    },
+    EVENT_LOCATIONS: Object.fromEntries(LOCATIONS.map((l) => [l, l])),
+    EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
+    DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall' },
+  }),
+  GRAPH_CONFIG: {
+    ENTRANCE_EXIT_ANALYSIS: { FLOOR: '0_ground' },
+    CURRENT_CUSTOMER: {
+      ALL: { min: 0, max: 15000 },
+      '0_ground': { min: 0, max: 7000 },
+      '1_first': { min: 0, max: 5000 },
+      '2_second': { min: 0, max: 4000 },
+    },
+    PARKING_LOT_OCCUPANCY: { min: 0, max: 1500 },
+    INTERACTABLE_LINE_CHART: {},
+    INTERACTABLE_BAR_CHART: {},
+  },
+  CONFIG_3D_MAP: {
+    camera: { tx: 0, ty: 0, tz: 0, x: 120, y: 11, z: 25, minZoom: 2, maxZoom: 24, defaultZoom: 5 },
+    textureSize: 256,
+    annotation_scale: 4,
+    annotation_font: 'bold 196px sans-serif',
+    humanBotWalkSpeed: 0.3,
+    heatmapRadius: 150,
+    demo: {
+      afkDuration: 300,
+      minGateStoreDuration: 10,
+      maxGateStoreDuration: 30,
+      changeProb: { gate: 0.3, floor: 0.1 },
+    },
+  },
+  EVENT_CONFIG: {
+    canSelectMultipleLocation: true,
+    locations: LOCATIONS,
+    campainTypes: CAMPAIGN_TYPES,
+  },
+  TIME_LIST: OPENING_HOURS,
+};

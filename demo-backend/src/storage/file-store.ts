@@ -1,0 +1,82 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+
+/** A file of the file store, as its metadata describes it. */
+export interface StoredFile {
+  /** The object path, e.g. "luma/logo.png". */
+  readonly path: string;
+  readonly absolutePath: string;
+  readonly size: number;
+  readonly contentType: string;
+  readonly md5Base64: string;
+  /** The file's download token: stable for as long as the file's content stays the same. */
+  readonly downloadToken: string;
+  readonly updated: Date;
+}
+
+const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.glb': 'model/gltf-binary',
+  '.json': 'application/json',
+};
+
+// A file's bytes decide over its name, so a PNG stored under ".jpg" is still served as a PNG.
+function contentTypeOf(path: string, bytes: Buffer): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  return TYPES_BY_EXTENSION[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function tokenOf(path: string, md5: Buffer): string {
+  const hex = createHash('sha256').update(`${path}\n`).update(md5).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+}
+
+/** The files of the demo file store, read from a folder (demo-backend/files). */
+export class FileStore {
+  private readonly root: string;
+
+  constructor(root: string) {
+    this.root = resolve(root);
+  }
+
+  /** The file at an object path; undefined when there is none (or the path leaves the folder). */
+  find(objectPath: string): StoredFile | undefined {
+    if (objectPath === '' || objectPath.includes('\0') || objectPath.includes('\\'))
+      return undefined;
+    if (objectPath.split('/').some((part) => part === '..' || part === '.' || part === '')) {
+      return undefined;
+    }
+    const absolutePath = resolve(this.root, objectPath);
+    if (!absolutePath.startsWith(this.root + sep)) return undefined;
+    let stats;
+    try {
+      stats = statSync(absolutePath);
+    } catch {
+      return undefined;
+    }
+    if (!stats.isFile()) return undefined;
+    const bytes = readFileSync(absolutePath);
+    const md5 = createHash('md5').update(bytes).digest();
+    return {
+      path: objectPath,
+      absolutePath,
+      size: bytes.length,
+      contentType: contentTypeOf(objectPath, bytes),
+      md5Base64: md5.toString('base64'),
+      downloadToken: tokenOf(objectPath, md5),
+      updated: stats.mtime,
+    };
+  }
+
+  read(file: StoredFile): Buffer {
+    return readFileSync(file.absolutePath);
+  }
+}

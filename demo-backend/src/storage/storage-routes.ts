@@ -1,0 +1,83 @@
+import { HttpError } from '../http/http-error.js';
+import type { Route, RouteContext } from '../http/route-table.js';
+import type { StoredFile } from './file-store.js';
+
+// The storage SDK reads failures from {"error": {"code", "message"}}.
+function storageError(status: number, message: string): HttpError {
+  return new HttpError(status, message, { body: { error: { code: status, message } } });
+}
+
+/**
+ * Checks the "Authorization: Firebase <ID token>" header that the storage SDK sends for a
+ * signed-in user; gives false when there is no such header, fails when the token is bad.
+ */
+async function isSignedIn(ctx: RouteContext): Promise<boolean> {
+  const header = ctx.headers.authorization;
+  if (!header) return false;
+  const match = /^Firebase (.+)$/.exec(header);
+  if (!match) throw storageError(401, 'Authorization header must be "Firebase <ID token>"');
+  try {
+    await ctx.app.identity.verify(match[1]);
+  } catch (err) {
+    if (err instanceof HttpError) throw storageError(err.status, err.message);
+    throw err;
+  }
+  return true;
+}
+
+function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
+  const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+  const updated = file.updated.toISOString();
+  return {
+    name: file.path,
+    bucket,
+    generation: String(Math.floor(file.updated.getTime()) * 1000),
+    metageneration: '1',
+    contentType: file.contentType,
+    timeCreated: updated,
+    updated,
+    storageClass: 'STANDARD',
+    size: String(file.size),
+    md5Hash: file.md5Base64,
+    contentEncoding: 'identity',
+    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(name)}`,
+    etag: file.md5Base64,
+    downloadTokens: file.downloadToken,
+  };
+}
+
+/**
+ * The file store, as the Firebase Storage web SDK asks it when pointed at an emulator host
+ * (connectStorageEmulator): GET /v0/b/<bucket>/o/<encoded path> gives the metadata (with the
+ * download token that getDownloadURL builds its address from); the same with alt=media gives
+ * the bytes. Any bucket name is accepted.
+ */
+export const STORAGE_ROUTES: readonly Route[] = [
+  {
+    method: 'GET',
+    path: '/v0/b/:bucket/o/:object',
+    auth: 'none',
+    handle: async (ctx) => {
+      const { bucket, object } = ctx.params;
+      const wantsBytes = ctx.url.searchParams.get('alt') === 'media';
+      const token = ctx.url.searchParams.get('token');
+      // Metadata is for signed-in users only; bytes for anyone who holds the download token
+      // (an <img> sends no header), or for a signed-in user (getBytes, getBlob).
+      const signedIn = await isSignedIn(ctx);
+      if (!wantsBytes && !signedIn) {
+        throw storageError(401, 'Sign in first: send "Authorization: Firebase <ID token>"');
+      }
+      const file = ctx.app.files.find(object);
+      if (!file) throw storageError(404, 'Not Found.');
+      if (!wantsBytes) return { json: metadataOf(file, bucket) };
+      if (!signedIn && token !== file.downloadToken) {
+        throw storageError(403, 'Permission denied: a valid download token is needed.');
+      }
+      return {
+        bytes: ctx.app.files.read(file),
+        contentType: file.contentType,
+        headers: { 'Cache-Control': 'private, max-age=300' },
+      };
+    },
+  },
+];
