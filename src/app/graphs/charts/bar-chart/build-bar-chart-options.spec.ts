@@ -1,0 +1,66 @@
+import type { TooltipItem } from 'chart.js';
+import { buildBarChartOptions } from './build-bar-chart-options';
+
+function build(displayAxis: string, isStacked: string, tickFormat = 'numberFormatter') {
+  return buildBarChartOptions(
+    1.4,
+    'center',
+    'toLocaleString',
+    0,
+    0,
+    90,
+    0,
+    displayAxis,
+    true,
+    '#111111',
+    tickFormat,
+    isStacked,
+    500,
+    true,
+  );
+}
+
+describe('buildBarChartOptions', () => {
+  it.each([
+    ['X', '!XY', [true, false], [false, false]],
+    ['Y', 'X', [false, true], [true, false]],
+    ['XY', 'XY', [true, true], [true, true]],
+  ])('shows axes %s and stacks %s', (axes, stacked, shown, stacks) => {
+    const { x, y } = build(axes, stacked).scales ?? {};
+    expect([x?.display, y?.display]).toEqual(shown);
+    expect([x?.stacked, y?.stacked]).toEqual(stacks);
+  });
+
+  it('turns the x ticks, suggests the axis bounds and colours the grid', () => {
+    const { x, y } = build('XY', '!XY').scales ?? {};
+    expect(x?.ticks).toMatchObject({ minRotation: 90, maxRotation: 90 });
+    expect(x).toMatchObject({ suggestedMax: 500, beginAtZero: true });
+    expect(y).toMatchObject({ suggestedMin: 0, suggestedMax: 0 });
+    expect(y?.grid).toMatchObject({ display: true, color: '#111111' });
+  });
+
+  it.each([
+    ['numberFormatter', 1500, '1.5k'],
+    ['toLocaleString', 1500, (1500).toLocaleString()],
+    ['numberFormatter', 'Mon', 'Mon'],
+  ])('writes ticks with %s: %s as %s', (format, value, text) => {
+    const callback = build('XY', '!XY', format).scales?.['y']?.ticks?.callback as (
+      v: string | number,
+    ) => string;
+    expect(callback(value)).toBe(text);
+  });
+
+  it('writes the tooltip line as the series label and the value along the value axis', () => {
+    const label = build('X', '!XY').plugins?.tooltip?.callbacks?.label as (
+      i: TooltipItem<'bar'>,
+    ) => string;
+    const item = (indexAxis: string) =>
+      ({
+        dataset: { label: 'Entrance' },
+        parsed: { x: indexAxis === 'y' ? 4200 : 0, y: indexAxis === 'y' ? 0 : 4200 },
+        chart: { options: { indexAxis } },
+      }) as unknown as TooltipItem<'bar'>;
+    expect(label(item('x'))).toBe(`Entrance: ${(4200).toLocaleString()}`);
+    expect(label(item('y'))).toBe(`Entrance: ${(4200).toLocaleString()}`);
+  });
+});
