@@ -1,0 +1,10 @@
+export { assertDefined } from './assert-defined';
+export { filterByPeriod, type IntervalRecord } from './filter-by-period';
+export { formatShortNumber } from './format-short-number';
+export { hueColor } from './hue-color';
+export { isAllVisitorsFilter, type VisitorClassFilter } from './is-all-visitors-filter';
+export { listDaysBetween } from './list-days-between';
+export { lookupNested, type NestedLookupSource } from './lookup-nested';
+export { isSameGroup, pickKeys } from './record-keys';
+export { isScreenLg, isScreenMd, isScreenSm, isScreenXs, type WidthSource } from './screen-width';
+export { seededValueInRange } from './seeded-value-in-range';
