@@ -1,0 +1,110 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectStorageEmulator, getDownloadURL, getStorage, ref } from 'firebase/storage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAMPLE_ORGANIZATIONS } from '../src/sample/organizations.js';
+import { BACKEND_ROOT } from '../src/settings.js';
+import {
+  MANAGER,
+  PROJECT_ID,
+  call,
+  emulatorUrl,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './helpers.js';
+
+const BUCKET = 'demo-tamrelo.appspot.com';
+const LOGO = 'luma/logo.png';
+const PHOTO = 'luma-gate-img/0_ground/gate_north-2/entrance.jpg';
+const objectUrl = (path: string) => `/v0/b/${BUCKET}/o/${encodeURIComponent(path)}`;
+const fileBytes = (path: string) => readFileSync(join(BACKEND_ROOT, 'files', path));
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  token = (await signIn(MANAGER)).idToken;
+});
+afterAll(() => server.close());
+
+describe('file store', () => {
+  it('gives metadata with a download token, and the bytes for that token', async () => {
+    const auth = { Authorization: `Firebase ${token}` };
+    const meta = await call(server, objectUrl(PHOTO), { headers: auth });
+    expect(meta.status).toBe(200);
+    expect(meta.body).toMatchObject({
+      name: PHOTO,
+      bucket: BUCKET,
+      contentType: 'image/jpeg',
+      size: String(fileBytes(PHOTO).length),
+      downloadTokens: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    const again = await call(server, objectUrl(PHOTO), { headers: auth });
+    expect(again.body.downloadTokens).toBe(meta.body.downloadTokens);
+
+    const media = await fetch(
+      `${server.url}${objectUrl(PHOTO)}?alt=media&token=${meta.body.downloadTokens}`,
+    );
+    expect(media.status).toBe(200);
+    expect(media.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await media.arrayBuffer()).equals(fileBytes(PHOTO))).toBe(true);
+  });
+
+  // `signed in` sends the manager's token; any other text is sent as the header itself.
+  it.each([
+    ['metadata without sign-in', objectUrl(LOGO), undefined, 401],
+    ['metadata with a bad token', objectUrl(LOGO), 'Firebase nope', 401],
+    ['bytes with a wrong download token', `${objectUrl(LOGO)}?alt=media&token=x`, undefined, 403],
+    ['a path outside the store', objectUrl('../seed/accounts.json'), 'signed in', 404],
+    ['an unknown file', objectUrl('luma/none.png'), 'signed in', 404],
+  ])('refuses %s in the storage error shape', async (_case, path, authorization, status) => {
+    const header = authorization === 'signed in' ? `Firebase ${token}` : authorization;
+    const res = await call(server, path, { headers: header ? { Authorization: header } : {} });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ error: { code: status, message: expect.any(String) } });
+  });
+
+  it("serves the Firebase Storage SDK's getDownloadURL for a signed-in user", async () => {
+    const app: FirebaseApp = initializeApp(
+      { apiKey: 'demo-key', projectId: PROJECT_ID, storageBucket: BUCKET },
+      `storage-test-${Date.now()}`,
+    );
+    try {
+      const auth = getAuth(app);
+      connectAuthEmulator(auth, emulatorUrl(), { disableWarnings: true });
+      const seed = JSON.parse(readFileSync(join(BACKEND_ROOT, 'seed', 'accounts.json'), 'utf8'));
+      await signInWithEmailAndPassword(auth, MANAGER, seed.password);
+      const storage = getStorage(app);
+      connectStorageEmulator(storage, '127.0.0.1', server.port);
+
+      const url = await getDownloadURL(ref(storage, LOGO));
+      const res = await fetch(url);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await res.arrayBuffer()).equals(fileBytes(LOGO))).toBe(true);
+      await expect(getDownloadURL(ref(storage, 'luma/missing.png'))).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
+    } finally {
+      await deleteApp(app);
+    }
+  });
+
+  it('holds the logo and both photos of every gate of every sample organization', () => {
+    const missing: string[] = [];
+    for (const { code, configuration, places } of SAMPLE_ORGANIZATIONS.values()) {
+      const paths = [configuration.ORGANIZATION_LOGO!];
+      for (const floor of places.buildings.find((b) => b.key === places.mainBuilding)!.floors) {
+        for (const gate of floor.gates) {
+          for (const side of ['entrance', 'exit']) {
+            paths.push(`${code.toLowerCase()}-gate-img/${floor.key}/${gate.key}/${side}.jpg`);
+          }
+        }
+      }
+      missing.push(...paths.filter((p) => !existsSync(join(BACKEND_ROOT, 'files', p))));
+    }
+    expect(missing).toEqual([]);
+  });
+});
