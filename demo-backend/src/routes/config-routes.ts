@@ -8,7 +8,7 @@ const SAMPLE_POPUP = {
   buttons: ['OK'],
 };
 
-/** The frontend configuration document and the popup message (Part 1.102). */
+/** The frontend configuration document and the popup message. */
 export const CONFIG_ROUTES: readonly Route[] = [
   {
     method: 'GET',

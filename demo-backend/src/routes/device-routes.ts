@@ -2,7 +2,7 @@ import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
 import { callerOf, isJsonObject } from './caller.js';
 
-/** Push registration: PUT {deviceToken, platform} while a user is signed in (Part 1.103). */
+/** Push registration: PUT {deviceToken, platform} while a user is signed in. */
 export const DEVICE_ROUTES: readonly Route[] = [
   {
     method: 'PUT',

@@ -4,7 +4,7 @@ import { newRecordId } from '../store/record-store.js';
 import { callerOf, isJsonObject } from './caller.js';
 
 /**
- * Error reports of the app (Part 3.104): POST {message: stack text}, kept by organization;
+ * Error reports of the app: POST {message: stack text}, kept by organization;
  * GET gives them back, oldest first, so tests can read what the app reported.
  */
 export const ERROR_ROUTES: readonly Route[] = [

@@ -1,7 +1,7 @@
 import type { Route } from '../http/route-table.js';
 import { callerOf } from './caller.js';
 
-/** The signed-in user's profile and roles (Part 1.103). */
+/** The signed-in user's profile and roles. */
 export const USER_ROUTES: readonly Route[] = [
   {
     // The app asks for both /api/user/profile and /api/user/profile/; the table matches both.

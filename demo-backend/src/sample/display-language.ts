@@ -1,7 +1,7 @@
 import type { DisplayLanguage } from './frontend-configuration.js';
 
 // prettier-ignore
-// The 48 fixed titles of DISPLAY_LANGUAGE (Part 1.102), misspellings as the app reads them.
+// The 48 fixed titles of DISPLAY_LANGUAGE, misspellings as the app reads them.
 const TITLE_KEYS = [
   'HEADCONT', 'ENTRANCE', 'EXIT', 'TRAFFIC', 'DURATION_VISIT_TREND', 'DURATION_VISIT_NUMBER_CARD',
   'POPULAR_TIME_CHART', 'POPULAR_TIME_BUSIEST_NUMBER_CARD', 'GENDER_PROFILE', 'ETHNICITY_PROFILE',
@@ -86,7 +86,7 @@ export interface OrganizationLabels {
 }
 
 /**
- * A complete DISPLAY_LANGUAGE table: the built-in titles and class tables of Part 1.102 (a
+ * A complete DISPLAY_LANGUAGE table: the built-in titles and class tables (a
  * document's table replaces the built-in one whole, so it must carry everything) plus the
  * organization's place and option labels.
  */

@@ -29,7 +29,7 @@ export type GraphListEntry =
 export type DisplayLanguage = Record<string, string | Record<string, unknown>>;
 
 /**
- * The frontend configuration document (the key table of Part 1.102). Only the keys that the
+ * The frontend configuration document (the key table). Only the keys that the
  * demo backend itself reads are typed closely; the rest pass through to the app unchanged.
  */
 export interface FrontendConfiguration {
