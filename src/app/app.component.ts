@@ -1,11 +1,292 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  AlertController,
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRippleEffect,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, download, logOut, people, settings } from 'ionicons/icons';
+import { filter, merge } from 'rxjs';
+import { AnalyticsService } from './core/analytics/analytics.service';
+import { AuthenticationService } from './core/auth/authentication.service';
+import { ConfigDataService } from './core/config/config-data.service';
+import { NavigationMenuItem } from './core/config/frontend-configuration';
+import { LoadingService } from './core/loading/loading.service';
+import { FcmService, NATIVE_SHELL } from './core/push/fcm.service';
+import { landingPageUrl } from './core/routing/route-paths';
+import { SETTINGS } from './core/settings';
+import { handleBackButton } from './core/shell/back-button';
+import { MENU_ICONS } from './core/shell/menu-icons';
+import { prepareNativeShell } from './core/shell/native-shell-setup';
+import { STORE_MENU } from './core/shell/store-menu';
+import { GlobalUiService } from './core/ui-state/global-ui.service';
+import { UserProfileRecord } from './core/user/user-records';
+import { UserService } from './core/user/user.service';
 
-/** The root window. */
+/** How long the in-app splash stays up once the platform is ready. */
+export const SPLASH_MS = 3500;
+
+// Above Ionic's own handlers (overlays 100, menu 99, outlet 0): the press is handled here whole.
+const BACK_BUTTON_PRIORITY = 101;
+
+/** The root window: start-up, splash, loading overlay, side menu and its footer. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonRippleEffect,
+    IonRouterOutlet,
+    IonSplitPane,
+    IonToolbar,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent {
+  /** The menu entries on display. */
+  readonly navMenu = signal<NavigationMenuItem[]>([]);
+
+  private readonly loadingService = inject(LoadingService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly userService = inject(UserService);
+  private readonly configDataService = inject(ConfigDataService);
+  private readonly globalUiService = inject(GlobalUiService);
+  private readonly fcmService = inject(FcmService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly shell = inject(NATIVE_SHELL);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly alertController = inject(AlertController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  // The services keep plain fields and subjects; every change they announce re-reads the view.
+  private readonly version = signal(0);
+
+  constructor() {
+    addIcons({ ...MENU_ICONS, chevronDown, chevronUp, download, people, settings, logOut });
+    merge(
+      this.loadingService.changed$,
+      this.loadingService.isNetworkConnected$,
+      this.authenticationService.user$,
+      this.authenticationService.userChange$,
+      this.userService.USER_PROFILE$,
+      this.configDataService.isConfigReady$,
+      this.globalUiService.currentPage$,
+      this.platform.resize,
+    )
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.refresh());
+    void this.initializeApp();
+    this.backButtonEvent();
+  }
+
+  protected get showSplash(): boolean {
+    this.version();
+    return this.loadingService.showSplash;
+  }
+
+  protected get showLoading(): boolean {
+    this.version();
+    return (
+      this.authenticationService.isUserLoggedIn &&
+      this.loadingService.isNetworkConnected === true &&
+      !this.loadingService.showSplash &&
+      this.loadingService.isLoading
+    );
+  }
+
+  protected get errorFetchingMessage(): string | undefined {
+    this.version();
+    return this.configDataService.fetchAppConfigErrorMessage;
+  }
+
+  protected get logoImage(): string | null | undefined {
+    this.version();
+    return this.configDataService.logoImageSrc;
+  }
+
+  protected get isUserLoggedIn(): boolean {
+    this.version();
+    return this.authenticationService.isUserLoggedIn;
+  }
+
+  protected get canExportRawData(): boolean {
+    this.version();
+    return this.userService.USER_ROLES?.roles?.can_export_data === true;
+  }
+
+  protected get canManageUser(): boolean {
+    this.version();
+    return this.userService.USER_ROLES?.roles?.can_manage_user === true;
+  }
+
+  protected get isSettingsOrganization(): boolean {
+    this.version();
+    const organization = this.userService.USER_PROFILE?.organization;
+    return organization !== undefined && SETTINGS.settingsOrganizations.includes(organization);
+  }
+
+  protected get isMobileDevice(): boolean {
+    return this.platform.is('ios') || this.platform.is('android');
+  }
+
+  protected get shouldDisplayLeftMenu(): string | false {
+    this.version();
+    return this.globalUiService.currentPage === 'Traffic' ? false : 'xl';
+  }
+
+  protected get shouldDisplayLeftMenuFooter(): boolean {
+    this.version();
+    return !(this.shell.isNativePlatform() && this.platform.isLandscape());
+  }
+
+  /** The start-up, once per run: chart set-up, then the platform-ready steps in order. */
+  async initializeApp(): Promise<void> {
+    // No desktop shell (menu bar, full screen) is part of this build; browsers and the
+    // native shell need neither step. The charting kit loads on its own, so the sign-in pages
+    // do not wait for it.
+    const { initCharts } = await import('./core/shell/init-charts');
+    initCharts();
+    await this.platform.ready();
+    await prepareNativeShell();
+    setTimeout(() => this.loadingService.disableSplash(), SPLASH_MS);
+    this.fcmService
+      .listenToNotifications()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((message) => {
+        const url = landingPageUrl(message.landing_page);
+        if (url) void this.router.navigateByUrl(url);
+      });
+    this.fcmService.listenToDeviceTokenChanged();
+    void this.loadingService.subscribeNetworkConnection();
+    this.authenticationService.userProfile$
+      .pipe(
+        filter((profile): profile is UserProfileRecord => profile !== null),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((profile) => void this.onProfile(profile));
+  }
+
+  /** Builds the side menu from the configuration in force. */
+  initNavigationMenu(): void {
+    const source =
+      this.configDataService.APP_TYPE === 'STORE'
+        ? STORE_MENU
+        : (this.configDataService.NAVIGATION_MENU ?? []);
+    // Copies, so opening a group does not write into the configuration document.
+    this.navMenu.set(source.map((item) => ({ ...item })));
+  }
+
+  /** Opens or collapses a menu group. */
+  handleMenuClick(item: NavigationMenuItem): void {
+    this.navMenu.update((menu) =>
+      menu.map((entry) =>
+        entry === item ? { ...entry, state: entry.state === 'open' ? 'collapse' : 'open' } : entry,
+      ),
+    );
+  }
+
+  /** Signs out; on success tells the user and opens the login page at once. */
+  async onClickLogOut(): Promise<void> {
+    try {
+      await this.authenticationService.logout();
+    } catch (error) {
+      await this.showAlert('Logout Failed', (error as { message?: string })?.message ?? '');
+      return;
+    }
+    void this.showAlert('Logout Successfully', 'You have successfully logged out.');
+    void this.router.navigateByUrl('/login');
+  }
+
+  /** Follows the hardware back button for the whole run. */
+  backButtonEvent(): void {
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      handleBackButton({
+        navigateBack: () => this.navController.back(),
+        actionSheets: this.actionSheetController,
+        popovers: this.popoverController,
+        modals: this.modalController,
+        menu: this.menuController,
+      }),
+    );
+  }
+
+  /** Starts the analytics of a browser for `profile`. */
+  initializeWebGoogleAnalytics(profile: UserProfileRecord): void {
+    this.analyticsService.initializeWebGoogleAnalytics(profile);
+  }
+
+  /** Starts the analytics of the native shell for `profile`. */
+  initializeMobileGoogleAnalytics(profile: UserProfileRecord): Promise<void> {
+    return this.analyticsService.initializeMobileGoogleAnalytics(profile);
+  }
+
+  /** Opens a menu or footer address as the new root of the history and closes the menu. */
+  protected openPage(url: string | undefined): void {
+    if (url) void this.navController.navigateRoot(url);
+    void this.menuController.close();
+  }
+
+  protected signOutFromMenu(): void {
+    void this.menuController.close();
+    void this.onClickLogOut();
+  }
+
+  private async onProfile(profile: UserProfileRecord): Promise<void> {
+    if (this.shell.isNativePlatform()) void this.initializeMobileGoogleAnalytics(profile);
+    else this.initializeWebGoogleAnalytics(profile);
+    this.userService
+      .fetchUserRoles()
+      .then(() => this.refresh())
+      .catch(() => undefined);
+    try {
+      await this.configDataService.loadAppConfig();
+    } catch {
+      return;
+    } finally {
+      this.refresh();
+    }
+    this.initNavigationMenu();
+  }
+
+  private async showAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private refresh(): void {
+    this.version.update((n) => n + 1);
+  }
+}

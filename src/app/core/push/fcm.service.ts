@@ -25,11 +25,19 @@ export const NATIVE_SHELL = new InjectionToken<NativeShell>('NATIVE_SHELL', {
   factory: () => Capacitor,
 });
 
+type PushPlugin = Pick<typeof PushNotifications, 'addListener' | 'register' | 'requestPermissions'>;
+
 /** Capacitor's push plugin; only usable inside the native shell. */
-export const PUSH_NOTIFICATIONS = new InjectionToken<typeof PushNotifications>(
-  'PUSH_NOTIFICATIONS',
-  { providedIn: 'root', factory: () => PushNotifications },
-);
+export const PUSH_NOTIFICATIONS = new InjectionToken<PushPlugin>('PUSH_NOTIFICATIONS', {
+  providedIn: 'root',
+  // The plugin is a proxy that answers every member, `ngOnDestroy` included; handing out only
+  // the calls used keeps the injector from calling into it when it is torn down.
+  factory: () => ({
+    addListener: PushNotifications.addListener.bind(PushNotifications),
+    register: () => PushNotifications.register(),
+    requestPermissions: () => PushNotifications.requestPermissions(),
+  }),
+});
 
 /**
  * Push registration: takes the device token from the native shell's push service, registers it

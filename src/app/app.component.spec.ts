@@ -1,0 +1,348 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import {
+  AlertController,
+  MenuController,
+  NavController,
+  Platform,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppComponent, SPLASH_MS } from './app.component';
+import { AnalyticsService } from './core/analytics/analytics.service';
+import { AuthenticationService } from './core/auth/authentication.service';
+import { ConfigDataService } from './core/config/config-data.service';
+import { NavigationMenuItem } from './core/config/frontend-configuration';
+import { LoadingService, NETWORK_STATUS } from './core/loading/loading.service';
+import { FcmService, NATIVE_SHELL, PushMessageData } from './core/push/fcm.service';
+import { GlobalUiService } from './core/ui-state/global-ui.service';
+import { UserService } from './core/user/user.service';
+import { UserProfileRecord, UserRolesRecord } from './core/user/user-records';
+
+const profile = (organization = 'LUMA'): UserProfileRecord => ({
+  uid: 'u1',
+  email: 'm@t.test',
+  first_name: 'M',
+  last_name: 'N',
+  organization,
+  position: 'Manager',
+});
+const roles = (exportData: boolean, manageUser: boolean): UserRolesRecord => ({
+  roles: { can_export_data: exportData, can_manage_user: manageUser },
+});
+
+const MALL_MENU: NavigationMenuItem[] = [
+  { title: 'Highlights', url: '/home', icon: 'home-outline' },
+  {
+    title: 'Floors & Zones',
+    icon: 'layers-outline',
+    type: 'group',
+    state: 'open',
+    child: [{ title: 'Floor Highlights', url: '/highlights-floor' }],
+  },
+];
+
+describe('AppComponent', () => {
+  let fixture: ComponentFixture<AppComponent>;
+  let config: {
+    APP_TYPE: string;
+    NAVIGATION_MENU: NavigationMenuItem[] | undefined;
+    fetchAppConfigErrorMessage: string | undefined;
+    logoImageSrc: string | null;
+    isConfigReady$: BehaviorSubject<boolean>;
+    loadAppConfig: ReturnType<typeof vi.fn>;
+  };
+  let auth: {
+    user$: BehaviorSubject<object | null>;
+    userProfile$: BehaviorSubject<UserProfileRecord | null>;
+    userChange$: Subject<void>;
+    isUserLoggedIn: boolean;
+    logout: ReturnType<typeof vi.fn>;
+  };
+  let user: {
+    USER_PROFILE$: BehaviorSubject<UserProfileRecord | null>;
+    USER_PROFILE: UserProfileRecord | null;
+    USER_ROLES: UserRolesRecord | undefined;
+    fetchUserRoles: ReturnType<typeof vi.fn>;
+  };
+  let messages: Subject<PushMessageData>;
+  let alerts: { header: string; message: string }[];
+  let mobile: boolean;
+
+  async function start(options: { roles?: UserRolesRecord; organization?: string } = {}) {
+    user.fetchUserRoles.mockImplementation(async () => {
+      user.USER_ROLES = options.roles;
+      return options.roles;
+    });
+    fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    const p = profile(options.organization);
+    user.USER_PROFILE = p;
+    user.USER_PROFILE$.next(p);
+    auth.isUserLoggedIn = true;
+    auth.user$.next({ uid: 'u1' });
+    auth.userProfile$.next(p);
+    await vi.waitFor(() => expect(config.loadAppConfig).toHaveBeenCalled());
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const texts = (selector: string) =>
+    [...fixture.nativeElement.querySelectorAll(selector)].map((el: Element) =>
+      el.textContent?.trim(),
+    );
+  const footer = () => texts('.menu-footer ion-label');
+
+  beforeEach(() => {
+    mobile = false;
+    alerts = [];
+    messages = new Subject();
+    config = {
+      APP_TYPE: 'MALL',
+      NAVIGATION_MENU: MALL_MENU,
+      fetchAppConfigErrorMessage: undefined,
+      logoImageSrc: null,
+      isConfigReady$: new BehaviorSubject(false),
+      loadAppConfig: vi.fn(async () => undefined),
+    };
+    auth = {
+      user$: new BehaviorSubject<object | null>(null),
+      userProfile$: new BehaviorSubject<UserProfileRecord | null>(null),
+      userChange$: new Subject(),
+      isUserLoggedIn: false,
+      logout: vi.fn(async () => undefined),
+    };
+    user = {
+      USER_PROFILE$: new BehaviorSubject<UserProfileRecord | null>(null),
+      USER_PROFILE: null,
+      USER_ROLES: undefined,
+      fetchUserRoles: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        { provide: ConfigDataService, useValue: config },
+        {
+          provide: NETWORK_STATUS,
+          useValue: { getStatus: async () => ({ connectionType: 'wifi' }), addListener: vi.fn() },
+        },
+        { provide: AuthenticationService, useValue: auth },
+        { provide: UserService, useValue: user },
+        { provide: AnalyticsService, useValue: { initializeWebGoogleAnalytics: vi.fn() } },
+        {
+          provide: FcmService,
+          useValue: {
+            listenToNotifications: () => messages,
+            listenToDeviceTokenChanged: vi.fn(),
+          },
+        },
+        {
+          provide: NATIVE_SHELL,
+          useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: vi.fn(async (o: { header: string; message: string }) => ({
+              present: async () => void alerts.push(o),
+            })),
+          },
+        },
+      ],
+    });
+    const platform = TestBed.inject(Platform);
+    vi.spyOn(platform, 'is').mockImplementation(
+      (name: string) => mobile && (name === 'android' || name === 'ios'),
+    );
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("builds the menu from the configuration's NAVIGATION_MENU", async () => {
+    await start();
+    expect(texts('.menu-link ion-label, .menu-group ion-label')).toEqual([
+      'Highlights',
+      'Floors & Zones',
+    ]);
+    expect(texts('.menu-child ion-label')).toEqual(['Floor Highlights']);
+  });
+
+  it('shows exactly the four store entries in a store application', async () => {
+    config.APP_TYPE = 'STORE';
+    await start();
+    expect(texts('.menu-link ion-label')).toEqual([
+      'Highlights',
+      'Visitor Profile',
+      'Store Traffic Analysis',
+      'SKU Performance',
+    ]);
+  });
+
+  it('builds an empty menu when the configuration has none', async () => {
+    config.NAVIGATION_MENU = undefined;
+    await start();
+    expect(texts('.menu-link, .menu-group')).toEqual([]);
+  });
+
+  it('collapses and reopens a group on a tap of its row', async () => {
+    await start();
+    const group = () => fixture.nativeElement.querySelector('.group-children');
+    expect(group().classList).toContain('open');
+    fixture.nativeElement.querySelector('.menu-group').click();
+    await fixture.whenStable();
+    expect(group().classList).not.toContain('open');
+    expect(group().hasAttribute('inert')).toBe(true);
+    fixture.nativeElement.querySelector('.menu-group').click();
+    await fixture.whenStable();
+    expect(group().classList).toContain('open');
+    expect(MALL_MENU[1].state).toBe('open');
+  });
+
+  it.each([
+    {
+      case: 'both roles',
+      roles: roles(true, true),
+      org: 'LUMA',
+      mobile: false,
+      shown: ['Export Data', 'Manage User', 'Settings', 'Sign Out'],
+    },
+    {
+      case: 'no roles',
+      roles: roles(false, false),
+      org: 'LUMA',
+      mobile: false,
+      shown: ['Settings', 'Sign Out'],
+    },
+    {
+      case: 'roles not arrived',
+      roles: undefined,
+      org: 'LUMA',
+      mobile: false,
+      shown: ['Settings', 'Sign Out'],
+    },
+    {
+      case: 'an organization without settings',
+      roles: roles(true, false),
+      org: 'PETRA',
+      mobile: false,
+      shown: ['Export Data', 'Sign Out'],
+    },
+    {
+      case: 'a phone with both roles',
+      roles: roles(true, true),
+      org: 'LUMA',
+      mobile: true,
+      shown: ['Manage User', 'Settings', 'Sign Out'],
+    },
+  ])('footer with $case shows $shown', async (c) => {
+    mobile = c.mobile;
+    await start({ roles: c.roles, organization: c.org });
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(footer()).toEqual(c.shown);
+    });
+  });
+
+  it('shows the logo header only when there is a logo', async () => {
+    await start();
+    expect(fixture.nativeElement.querySelector('img.logo')).toBeNull();
+    config.logoImageSrc = 'https://files.test/logo.png';
+    config.isConfigReady$.next(true);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('img.logo').getAttribute('src')).toBe(
+      'https://files.test/logo.png',
+    );
+  });
+
+  it('after a signed-out alert opens the login page at once', async () => {
+    await start();
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    await fixture.componentInstance.onClickLogOut();
+    expect(navigate).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() =>
+      expect(alerts).toEqual([
+        {
+          header: 'Logout Successfully',
+          message: 'You have successfully logged out.',
+          buttons: ['OK'],
+        },
+      ]),
+    );
+  });
+
+  it('tells of a failed sign-out and stays', async () => {
+    await start();
+    auth.logout.mockRejectedValueOnce(new Error('network-request-failed'));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    await fixture.componentInstance.onClickLogOut();
+    expect(alerts).toEqual([
+      { header: 'Logout Failed', message: 'network-request-failed', buttons: ['OK'] },
+    ]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens a menu entry as the new root and closes the menu', async () => {
+    await start();
+    const root = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+    const close = vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true);
+    fixture.nativeElement.querySelector('.menu-child').click();
+    expect(root).toHaveBeenCalledWith('/highlights-floor');
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('opens the route of a push message only when the route table knows it', async () => {
+    await start();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    messages.next({ landing_page: 'inbox' });
+    messages.next({ landing_page: '//evil.example' });
+    messages.next({});
+    expect(navigate.mock.calls).toEqual([['/inbox']]);
+  });
+
+  it('ends the splash 3500 ms after the platform is ready', async () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    fixture = TestBed.createComponent(AppComponent);
+    const splashTimer = await vi.waitFor(() => {
+      const call = timers.mock.calls.find(([, delay]) => delay === SPLASH_MS);
+      if (!call) throw new Error('no splash timer yet');
+      return call[0] as () => void;
+    });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.splash')?.textContent).toContain('Tamrelo');
+    splashTimer();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.splash')).toBeNull();
+  });
+
+  it('keeps the overlay up with the error message while the configuration failed', async () => {
+    config.loadAppConfig.mockImplementation(async () => {
+      config.fetchAppConfigErrorMessage = 'Your application version is out of date, please update';
+    });
+    await start();
+    const loading = TestBed.inject(LoadingService);
+    loading.disableSplash();
+    loading.isNetworkConnected$.next(true);
+    loading.startLoading('APP_CONFIG');
+    await fixture.whenStable();
+    const overlay = fixture.nativeElement.querySelector('.loading-overlay');
+    expect(overlay.hidden).toBe(false);
+    expect(overlay.textContent).toContain('Your application version is out of date');
+    loading.isNetworkConnected$.next(false);
+    await fixture.whenStable();
+    expect(overlay.hidden).toBe(true);
+  });
+
+  it('does not stand the menu beside the traffic page', async () => {
+    await start();
+    const pane = () => fixture.nativeElement.querySelector('ion-split-pane');
+    expect(pane().when).toBe('xl');
+    TestBed.inject(GlobalUiService).currentPage = 'Traffic';
+    await fixture.whenStable();
+    expect(pane().when).toBe(false);
+  });
+});
