@@ -21,7 +21,8 @@ export interface BarValueLabelSettings {
   visible: boolean;
 }
 
-function valueOf(raw: unknown): number | undefined {
+/** A bar's number, or undefined for no value. */
+export function valueOf(raw: unknown): number | undefined {
   return typeof raw === 'number' && !Number.isNaN(raw) ? raw : undefined;
 }
 
@@ -41,6 +42,39 @@ export function barValueText(
   return value ? formatGrouped(value) : '';
 }
 
+/** How a bar label is written on the canvas. */
+export interface BarLabelStyle {
+  textAlign: CanvasTextAlign;
+  fontSize: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/**
+ * Writes `textOf(value, dataset)` at the end of every bar of every shown dataset, moved by the
+ * offsets; an empty text draws nothing.
+ */
+export function drawLabelsAtBars(
+  chart: LabelledChart,
+  style: BarLabelStyle,
+  textOf: (value: number | undefined, datasetIndex: number) => string,
+): void {
+  const ctx = chart.ctx;
+  ctx.save();
+  ctx.font = `${style.fontSize}px ${Chart.defaults.font.family}`;
+  ctx.textAlign = style.textAlign;
+  ctx.textBaseline = 'bottom';
+  ctx.fillStyle = ChartColors.AXIS_TEXT_COLOR;
+  chart.data.datasets.forEach((dataset, i) => {
+    if (!chart.isDatasetVisible(i)) return;
+    chart.getDatasetMeta(i).data.forEach((bar, j) => {
+      const text = textOf(valueOf(dataset.data[j]), i);
+      if (text) ctx.fillText(text, bar.x + style.offsetX, bar.y + style.offsetY);
+    });
+  });
+  ctx.restore();
+}
+
 /** Draws the value labels of every shown bar; nothing while all values are 0. */
 export function drawBarValueLabels(chart: LabelledChart, settings: BarValueLabelSettings): void {
   if (!settings.visible) return;
@@ -50,23 +84,7 @@ export function drawBarValueLabels(chart: LabelledChart, settings: BarValueLabel
     .reduce<number>((sum, raw) => sum + (valueOf(raw) ?? 0), 0);
   if (grandTotal === 0) return;
   const shareOfTotal = !!datasets[0]?.calPercentFrommAllData;
-  const ctx = chart.ctx;
-  ctx.save();
-  ctx.font = `${settings.fontSize}px ${Chart.defaults.font.family}`;
-  ctx.textAlign = settings.textAlign;
-  ctx.textBaseline = 'bottom';
-  ctx.fillStyle = ChartColors.AXIS_TEXT_COLOR;
-  datasets.forEach((dataset, i) => {
-    if (!chart.isDatasetVisible(i)) return;
-    chart.getDatasetMeta(i).data.forEach((bar, j) => {
-      const text = barValueText(
-        valueOf(dataset.data[j]),
-        grandTotal,
-        settings.format,
-        shareOfTotal,
-      );
-      if (text) ctx.fillText(text, bar.x + settings.offsetX, bar.y + settings.offsetY);
-    });
-  });
-  ctx.restore();
+  drawLabelsAtBars(chart, settings, (value) =>
+    barValueText(value, grandTotal, settings.format, shareOfTotal),
+  );
 }
