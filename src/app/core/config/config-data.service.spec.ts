@@ -305,6 +305,13 @@ describe('ConfigDataService', () => {
       expect(service.entranceExitGateImageSrc).toEqual({});
     });
 
+    it('fails without a signed-in profile to name the organization', async () => {
+      await loaded({ MAIN_BUILDING: 'north', FLOOR_OBJECTS: FLOORS });
+      users.USER_PROFILE = null;
+      await expect(service.loadStoreImages()).rejects.toThrow(/organization/);
+      expect(downloadUrl).not.toHaveBeenCalled();
+    });
+
     it('does not make a failed load look ready', async () => {
       const done = service.loadAppConfig();
       await answer(null);
