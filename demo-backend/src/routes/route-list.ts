@@ -1,5 +1,6 @@
 import type { Route } from '../http/route-table.js';
 import { STORAGE_ROUTES } from '../storage/storage-routes.js';
+import { ANALYTICS_TREND_ROUTES } from './analytics-trend.js';
 import { AUTH_ROUTES } from './auth-routes.js';
 import { CONFIG_ROUTES } from './config-routes.js';
 import { DEVICE_ROUTES } from './device-routes.js';
@@ -14,4 +15,5 @@ export const ROUTES: readonly Route[] = [
   ...DEVICE_ROUTES,
   ...ERROR_ROUTES,
   ...STORAGE_ROUTES,
+  ...ANALYTICS_TREND_ROUTES,
 ];

@@ -1,0 +1,88 @@
+import { dailyFigure, distribute, fraction, hourShare } from '../figures/figures.js';
+import { localHour, localToday } from './analytics-window.js';
+import type { PlaceLevel } from './analytics-places.js';
+
+/** A place's people counts of one interval, as the trend families read them. */
+export interface TrafficFigures {
+  entrance: number;
+  exit: number;
+  /** Average stay per visitor, seconds. */
+  average_timespent: number;
+  /** All visitors' time together, seconds. */
+  net_shopping_time: number;
+}
+
+// A typical day per level: entrances and the average stay in seconds.
+const LEVEL_DAY: Record<PlaceLevel, { entrance: number; stay: number }> = {
+  building: { entrance: 22000, stay: 5400 },
+  floor: { entrance: 9000, stay: 2400 },
+  zone: { entrance: 3500, stay: 1300 },
+  store: { entrance: 420, stay: 600 },
+};
+
+const HOURS = Array.from({ length: 24 }, (_, h) => String(h));
+
+/** Local hours of `day` that have begun at `now` (all 24 for a past day, none for a later one). */
+export function hoursBegun(day: string, now: Date): number {
+  const today = localToday(now);
+  if (day < today) return 24;
+  return day === today ? localHour(now) + 1 : 0;
+}
+
+function byHour(values: Record<string, number>, begun: number): number[] {
+  return HOURS.map((h, i) => (i < begun ? values[h] : 0));
+}
+
+/**
+ * Entrances and exits by local hour (index 0 to 23) of one place and day: a whole day's count
+ * split over the opening hours, exits an hour behind entrances; hours still to come are 0, so
+ * today's figures stay partial.
+ */
+export function hourlyCounts(
+  seed: string,
+  level: PlaceLevel,
+  day: string,
+  now: Date,
+): { entrance: number[]; exit: number[] } {
+  const entrances = dailyFigure(seed, day, 'entrance', LEVEL_DAY[level].entrance);
+  const exits = Math.round(entrances * (0.97 + 0.03 * fraction(seed, day, 'exit')));
+  const entranceWeights = HOURS.map((_, h) => hourShare(h));
+  const exitWeights = HOURS.map((_, h) => hourShare(h - 1));
+  const begun = hoursBegun(day, now);
+  return {
+    entrance: byHour(distribute(seed, day, 'entrance', entrances, HOURS, entranceWeights), begun),
+    exit: byHour(distribute(seed, day, 'exit', exits, HOURS, exitWeights), begun),
+  };
+}
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+/** The average stay of a place on a day, seconds. */
+export function averageStay(seed: string, level: PlaceLevel, day: string): number {
+  return Math.round(LEVEL_DAY[level].stay * (0.85 + 0.3 * fraction(seed, day, 'stay')));
+}
+
+/** A place's figures over `days` (one day, or the days of a week or month so far). */
+export function trafficFigures(
+  seed: string,
+  level: PlaceLevel,
+  days: readonly string[],
+  now: Date,
+): TrafficFigures {
+  let entrance = 0;
+  let exit = 0;
+  let netShopping = 0;
+  for (const day of days) {
+    const counts = hourlyCounts(seed, level, day, now);
+    const dayEntrance = sum(counts.entrance);
+    entrance += dayEntrance;
+    exit += sum(counts.exit);
+    netShopping += dayEntrance * averageStay(seed, level, day);
+  }
+  return {
+    entrance,
+    exit,
+    average_timespent: entrance > 0 ? Math.round((netShopping / entrance) * 10) / 10 : 0,
+    net_shopping_time: netShopping,
+  };
+}
