@@ -78,15 +78,21 @@ describe('GraphDataService', () => {
       expect(paths).toEqual([ZONE, BUILDING, FLOOR]);
     });
 
-    it('registers every family of the table without requests for those still to be built', async () => {
+    it('registers all 49 families without a request for those still to be built', async () => {
       const bed = setUpGraphData();
       const keys = Object.keys(LOADER_TABLE);
-      bed.service.addDependency(keys);
-      await bed.settle();
-      const paths = bed.http.match(() => true).map((req) => req.request.url.split('?')[0]);
-      expect(paths).toEqual([BUILDING, FLOOR, ZONE, '/api/v2/store/entrance-exit']);
       expect(keys).toHaveLength(49);
       for (const [key, family] of Object.entries(LOADER_TABLE)) expect(family.key).toBe(key);
+      bed.service.addDependency(keys);
+      await bed.settle();
+      const asked = bed.http.match(() => true).map((req) => req.request.url.split('?')[0]);
+      const paths = new Set(Object.values(LOADER_TABLE).map((family) => family.path));
+      expect(asked.every((path) => path !== '' && paths.has(path))).toBe(true);
+      expect(asked).toContain(BUILDING);
+      const pending = Object.values(LOADER_TABLE).filter((family) => family.path === '');
+      for (const family of pending) {
+        expect(bed.service['loadingService'].isKeyLoading(family.key)).toBe(false);
+      }
     });
 
     it('refuses to load "dynamic" and sends nothing for it', async () => {

@@ -1,12 +1,39 @@
 import { InjectionToken } from '@angular/core';
 import { GraphDependency as G } from '../graph-dependency';
 import { DataFamily, pendingFamily } from './data-family';
+import { storeVisitorProfileFamily, visitorProfileFamily } from './profile-families';
+import {
+  averageTimeSpentProfileFamily,
+  netShoppingTimeProfileFamily,
+  purchaseRateProfileFamily,
+  storePurchaseRateProfileFamily,
+} from './profile-rate-families';
+import {
+  customerSegregationFamily,
+  frequencyOfVisitFamily,
+  maskCountFamily,
+  multipleDayCustomerSegregationFamily,
+  purchaseRateFamily,
+  repeatedVisitorsFamily,
+  touristFamily,
+} from './profile-segment-families';
 import {
   entranceExitFamily,
   entranceExitFloorFamily,
   entranceExitStoreFamily,
   entranceExitZoneFamily,
 } from './trend-families';
+import {
+  carBrandFamily,
+  carEntranceExitByHourFamily,
+  modeOfTransportByHourFamily,
+  modeOfTransportFamily,
+  parkingCustomerFamily,
+  provinceUngroupFamily,
+  trafficCongestionFamily,
+  vehicleByProvinceFamily,
+  vehiclePurchasingPowerFamily,
+} from './vehicle-families';
 
 /**
  * Every data family by its key. To add a family, write it beside its group in this folder and
@@ -31,29 +58,29 @@ export const LOADER_TABLE = {
   [G.ENTRANCE_EXIT_FLOW_ZONE]: pendingFamily(G.ENTRANCE_EXIT_FLOW_ZONE),
   [G.FLOOR_HEATMAP]: pendingFamily(G.FLOOR_HEATMAP),
   // Visitor profile
-  [G.TOURIST]: pendingFamily(G.TOURIST),
-  [G.VISITOR_PROFILE]: pendingFamily(G.VISITOR_PROFILE),
-  [G.STORE_VISITOR_PROFILE]: pendingFamily(G.STORE_VISITOR_PROFILE, { reloadsOnPick: true }),
-  [G.CUSTOMER_SEGREGATION]: pendingFamily(G.CUSTOMER_SEGREGATION),
-  [G.MULTIPLE_DAY_CUSTOM_SEGMENTATION]: pendingFamily(G.MULTIPLE_DAY_CUSTOM_SEGMENTATION),
-  [G.REPETATED_VISITORS]: pendingFamily(G.REPETATED_VISITORS),
-  [G.FREQUENCY_OF_VISIT]: pendingFamily(G.FREQUENCY_OF_VISIT),
-  [G.PURCHASE_RATE]: pendingFamily(G.PURCHASE_RATE),
-  [G.PURCHASE_RATE_PROFILE]: pendingFamily(G.PURCHASE_RATE_PROFILE),
-  [G.STORE_PURCHASE_RATE_PROFILE]: pendingFamily(G.STORE_PURCHASE_RATE_PROFILE),
-  [G.AVERAGE_TIME_SPENT_PROFILE]: pendingFamily(G.AVERAGE_TIME_SPENT_PROFILE),
-  [G.NET_SHOPPING_TIME_PROFILE]: pendingFamily(G.NET_SHOPPING_TIME_PROFILE),
-  [G.MASK_COUNT]: pendingFamily(G.MASK_COUNT),
+  [G.TOURIST]: touristFamily,
+  [G.VISITOR_PROFILE]: visitorProfileFamily,
+  [G.STORE_VISITOR_PROFILE]: storeVisitorProfileFamily,
+  [G.CUSTOMER_SEGREGATION]: customerSegregationFamily,
+  [G.MULTIPLE_DAY_CUSTOM_SEGMENTATION]: multipleDayCustomerSegregationFamily,
+  [G.REPETATED_VISITORS]: repeatedVisitorsFamily,
+  [G.FREQUENCY_OF_VISIT]: frequencyOfVisitFamily,
+  [G.PURCHASE_RATE]: purchaseRateFamily,
+  [G.PURCHASE_RATE_PROFILE]: purchaseRateProfileFamily,
+  [G.STORE_PURCHASE_RATE_PROFILE]: storePurchaseRateProfileFamily,
+  [G.AVERAGE_TIME_SPENT_PROFILE]: averageTimeSpentProfileFamily,
+  [G.NET_SHOPPING_TIME_PROFILE]: netShoppingTimeProfileFamily,
+  [G.MASK_COUNT]: maskCountFamily,
   // Vehicles and parking
-  [G.PARKING_CUSTOMER]: pendingFamily(G.PARKING_CUSTOMER),
-  [G.MODE_OF_TRANSPORTATION]: pendingFamily(G.MODE_OF_TRANSPORTATION),
-  [G.MODE_OF_TRANSPORTATION_BY_HOUR]: pendingFamily(G.MODE_OF_TRANSPORTATION_BY_HOUR),
-  [G.VEHICLE_BY_PROVINCE]: pendingFamily(G.VEHICLE_BY_PROVINCE),
-  [G.VEHICLE_BY_PROVINCE_UNGROUP]: pendingFamily(G.VEHICLE_BY_PROVINCE_UNGROUP),
-  [G.CAR_ENTRANCE_EXIT_HOUR]: pendingFamily(G.CAR_ENTRANCE_EXIT_HOUR),
-  [G.TRAFFIC_CONGESTION]: pendingFamily(G.TRAFFIC_CONGESTION),
-  [G.CAR_BRAND]: pendingFamily(G.CAR_BRAND),
-  [G.VEHICLE_PURCHASING_POWER]: pendingFamily(G.VEHICLE_PURCHASING_POWER),
+  [G.PARKING_CUSTOMER]: parkingCustomerFamily,
+  [G.MODE_OF_TRANSPORTATION]: modeOfTransportFamily,
+  [G.MODE_OF_TRANSPORTATION_BY_HOUR]: modeOfTransportByHourFamily,
+  [G.VEHICLE_BY_PROVINCE]: vehicleByProvinceFamily,
+  [G.VEHICLE_BY_PROVINCE_UNGROUP]: provinceUngroupFamily,
+  [G.CAR_ENTRANCE_EXIT_HOUR]: carEntranceExitByHourFamily,
+  [G.TRAFFIC_CONGESTION]: trafficCongestionFamily,
+  [G.CAR_BRAND]: carBrandFamily,
+  [G.VEHICLE_PURCHASING_POWER]: vehiclePurchasingPowerFamily,
   // Months, proximity and predictions
   [G.ENTRANCE_EXIT_MONTH]: pendingFamily(G.ENTRANCE_EXIT_MONTH),
   [G.WEATHER_MONTH]: pendingFamily(G.WEATHER_MONTH),

@@ -171,10 +171,13 @@ export function hourlyClassTable(
   config: Pick<ConfigDataService, 'TIME_LIST' | 'TIME_DIFF_FROM_UTC'>,
 ): HourlyClassTable {
   const hours = intervalRecords(answer) as unknown as Array<{ hour: number; data: unknown }>;
-  const shown = new Set(config.TIME_LIST.map((label) => parseInt(label, 10) - config.TIME_DIFF_FROM_UTC));
+  const shown = new Set(
+    config.TIME_LIST.map((label) => parseInt(label, 10) - config.TIME_DIFF_FROM_UTC),
+  );
   const keys = new Set(['total']);
   for (const record of hours) {
-    for (const group of groupRecords(record.data)) keys.add(group.group?.['vehicle_type'] ?? 'total');
+    for (const group of groupRecords(record.data))
+      keys.add(group.group?.['vehicle_type'] ?? 'total');
   }
   const table: HourlyClassTable = Object.fromEntries([...keys].map((key) => [key, {}]));
   for (const record of hours) {
