@@ -2,6 +2,7 @@ import type { Route } from '../http/route-table.js';
 import { STORAGE_ROUTES } from '../storage/storage-routes.js';
 import { ANALYTICS_TREND_ROUTES } from './analytics-trend.js';
 import { AUTH_ROUTES } from './auth-routes.js';
+import { CAMPAIGN_NOTE_INBOX_ROUTES } from './campaign-note-inbox-routes.js';
 import { CONFIG_ROUTES } from './config-routes.js';
 import { DEVICE_ROUTES } from './device-routes.js';
 import { ERROR_ROUTES } from './error-routes.js';
@@ -14,6 +15,7 @@ export const ROUTES: readonly Route[] = [
   ...CONFIG_ROUTES,
   ...DEVICE_ROUTES,
   ...ERROR_ROUTES,
+  ...CAMPAIGN_NOTE_INBOX_ROUTES,
   ...STORAGE_ROUTES,
   ...ANALYTICS_TREND_ROUTES,
 ];
