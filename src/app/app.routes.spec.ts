@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from './app.routes';
+import { ExportDataGuard } from './core/auth/export-data.guard';
+import { ManageUserGuard } from './core/auth/manage-user.guard';
+import { SignedInGuard } from './core/auth/signed-in.guard';
+import { ROUTE_PATHS } from './core/routing/route-paths';
+
+const open = new Set(['login', 'forget-password', 'reset-password']);
+const roleGuards: Record<string, unknown> = {
+  signup: ManageUserGuard,
+  'manage-user': ManageUserGuard,
+  'export-data': ExportDataGuard,
+};
+
+describe('route table', () => {
+  const table = routes.filter((r) => !r.path?.startsWith('dev/'));
+
+  it('redirects only the empty address as a whole to home and has no catch-all', () => {
+    expect(table[0]).toEqual({ path: '', redirectTo: 'home', pathMatch: 'full' });
+    expect(routes.some((r) => r.path === '**')).toBe(false);
+  });
+
+  it('has a lazily loaded row for every route path, and no other', () => {
+    const paths = table.slice(1).map((r) => r.path);
+    expect([...paths].sort()).toEqual([...ROUTE_PATHS].sort());
+    table.slice(1).forEach((r) => expect(r.loadChildren).toBeTypeOf('function'));
+  });
+
+  it.each(ROUTE_PATHS.map((path) => [path]))('guards %s as the table says', (path) => {
+    const row = table.find((r) => r.path === path);
+    const expected = open.has(path)
+      ? undefined
+      : [SignedInGuard, ...(roleGuards[path] ? [roleGuards[path]] : [])];
+    expect(row?.canActivate).toEqual(expected);
+  });
+
+  it.each(ROUTE_PATHS.map((path) => [path]))('loads a page module for %s', async (path) => {
+    const row = table.find((r) => r.path === path);
+    const children = await (row?.loadChildren as () => Promise<{ path: string }[]>)();
+    expect(children.map((child) => child.path)).toContain('');
+  });
+});
