@@ -31,7 +31,12 @@ describe('initCharts', () => {
     };
     const point = (x: number, skip = false) => ({ x, y: 0, skip, hidden: false, draw: vi.fn() });
     const points = [point(0), point(1), point(2, true), point(3)];
-    const line = { options: { borderWidth: 2, borderColor: 'grey' }, updateControlPoints: vi.fn() };
+    const line = {
+      options: { borderWidth: 2, borderColor: 'grey' },
+      updateControlPoints: vi.fn(),
+      animated: true,
+      _pointsUpdated: true,
+    };
     const fake = {
       chart: { ctx, chartArea: {} },
       getMeta: () => ({ dataset: line, data: points, iScale: { axis: 'x' } }),
@@ -43,5 +48,7 @@ describe('initCharts', () => {
       { color: 'red', path: ['M1', 'L3'] },
     ]);
     expect(points.filter((p) => p.draw.mock.calls.length === 1)).toHaveLength(4);
+    // A moving line recomputes its curve on the next frame.
+    expect(line._pointsUpdated).toBe(false);
   });
 });

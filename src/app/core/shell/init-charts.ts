@@ -37,6 +37,9 @@ interface LinePoint {
 
 interface LineShape {
   options: LineOptions;
+  animated?: boolean;
+  _pointsUpdated?: boolean;
+  _path?: unknown;
   updateControlPoints(area: ChartArea, axis?: string): void;
 }
 
@@ -71,6 +74,12 @@ function drawSegmented(controller: LineController, fields: SegmentedLineFields):
   if (line) {
     line.updateControlPoints(chart.chartArea, meta.iScale?.axis);
     strokeStretches(ctx, line.options, points, fields);
+    // As the kit's own line does: while points move, their curve must be worked out afresh on
+    // every frame, or the stretches keep the bends of the first frame.
+    if (line.animated) {
+      line._pointsUpdated = false;
+      line._path = undefined;
+    }
   }
   // Markers go over the line, as the kit's own drawing does.
   for (const point of points) {

@@ -45,9 +45,20 @@ describe('buildBarChartOptions', () => {
     ['numberFormatter', 'Mon', 'Mon'],
   ])('writes ticks with %s: %s as %s', (format, value, text) => {
     const callback = build('XY', '!XY', format).scales?.['y']?.ticks?.callback as (
+      this: unknown,
       v: string | number,
     ) => string;
-    expect(callback(value)).toBe(text);
+    const linearScale = { type: 'linear', getLabelForValue: () => 'wrong' };
+    expect(callback.call(linearScale, value)).toBe(text);
+  });
+
+  it('writes category ticks as their category names', () => {
+    const callback = build('XY', '!XY').scales?.['x']?.ticks?.callback as (
+      this: unknown,
+      v: number,
+    ) => string;
+    const scale = { type: 'category', getLabelForValue: (i: number) => ['Gate A', 'Gate B'][i] };
+    expect(callback.call(scale, 1)).toBe('Gate B');
   });
 
   it('writes the tooltip line as the series label and the value along the value axis', () => {

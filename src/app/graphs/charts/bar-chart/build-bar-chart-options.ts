@@ -18,12 +18,15 @@ function hasAxis(choice: AxisChoice, axis: 'X' | 'Y'): boolean {
 }
 
 function tickText(format: string) {
-  return (value: string | number) =>
-    typeof value !== 'number'
-      ? value
-      : format === 'numberFormatter'
-        ? formatShortNumber(value, 2)
-        : formatGrouped(value);
+  return function (
+    this: { type?: string; getLabelForValue(v: number): string },
+    value: string | number,
+  ) {
+    // A category axis hands its ticks over as indexes: show the category itself.
+    if (this?.type === 'category') return this.getLabelForValue(Number(value));
+    if (typeof value !== 'number') return value;
+    return format === 'numberFormatter' ? formatShortNumber(value, 2) : formatGrouped(value);
+  };
 }
 
 /** The hovered value of a bar: along x for horizontal bars, along y otherwise. */
