@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+
+/** Development gallery pages with fixture data; outside the signed-in routes. */
+export const devRoutes: Routes = [
+  {
+    path: 'dev/popovers',
+    loadComponent: () =>
+      import('./graphs/popovers/popover-gallery.page').then((m) => m.PopoverGalleryPage),
+  },
+];
