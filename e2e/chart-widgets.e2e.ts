@@ -67,6 +67,19 @@ test.describe('chart widgets', () => {
     );
   });
 
+  test('a click on the legend shows the bar series that started hidden', async ({ page }) => {
+    const exitColour: [number, number, number] = [0xab, 0xbe, 0xe1];
+    const before = (await canvasPixels(page, 'bar', [exitColour])).near[0];
+    const canvas = page.locator('[data-widget="bar"] canvas');
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('bar canvas has no box');
+    // The legend sits centred at the top: "Entrance" on the left, "Exit" on the right.
+    await page.mouse.click(box.x + box.width / 2 + 60, box.y + 22);
+    await expect
+      .poll(async () => (await canvasPixels(page, 'bar', [exitColour])).near[0], { timeout: 5000 })
+      .toBeGreaterThan(before + 2000);
+  });
+
   test('the pie tooltip lists the hovered slice in percent and fades out', async ({ page }) => {
     const canvas = page.locator('[data-widget="pie"] canvas');
     const box = await canvas.boundingBox();
