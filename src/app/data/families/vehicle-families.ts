@@ -1,4 +1,3 @@
-import { ConfigDataService } from '../../core/config/config-data.service';
 import { procesChartData } from '../graph-data-cleanup';
 import { GraphDependency } from '../graph-dependency';
 import { defineFamily } from './data-family';
@@ -168,7 +167,7 @@ export const vehiclePurchasingPowerFamily = defineFamily({
  */
 export function hourlyClassTable(
   answer: unknown,
-  config: Pick<ConfigDataService, 'TIME_LIST' | 'TIME_DIFF_FROM_UTC'>,
+  config: { readonly TIME_LIST: readonly string[]; readonly TIME_DIFF_FROM_UTC: number },
 ): HourlyClassTable {
   const hours = intervalRecords(answer) as unknown as Array<{ hour: number; data: unknown }>;
   const shown = new Set(

@@ -58,9 +58,17 @@ export function classSeries(
   return { series, selected };
 }
 
-/** A table of shares sorted greatest first; the sort is stable, so ties keep their order. */
+/**
+ * A table of shares sorted greatest first; the sort is stable, so ties keep their order. A
+ * share that is not a number (a brand met before any total) goes last: compared as it is, it
+ * would leave the order to the sort's inner workings.
+ */
 function greatestFirst(shares: Map<string, number>): [string, number][] {
-  return [...shares].sort((a, b) => b[1] - a[1]);
+  const rank = (share: number) => (Number.isNaN(share) ? -Infinity : share);
+  return [...shares].sort((a, b) => {
+    const [x, y] = [rank(a[1]), rank(b[1])];
+    return x === y ? 0 : y - x;
+  });
 }
 
 /**
