@@ -1,0 +1,106 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { ConfigDataService } from '../../core/config/config-data.service';
+import { LoadingKey } from '../../core/loading/loading-key';
+import { LoadingService, NETWORK_STATUS } from '../../core/loading/loading.service';
+import { ViewPeriodService } from '../../core/view-period/view-period.service';
+import { GraphDataService } from '../graph-data.service';
+import type { Interactable } from '../graph-data-selections';
+
+/** The ID token of the fake identity; it must never appear in a log. */
+export const SIDE_TEST_TOKEN = 'side-secret-token';
+
+/** The configuration members the side services read. */
+export interface SideFakeConfig {
+  APP_TYPE: 'MALL' | 'STORE';
+  MAIN_BUILDING: string | undefined;
+  loadAppConfig(): Promise<void>;
+}
+
+/**
+ * The side data services' surroundings: a fake backend, identity, configuration and picked
+ * place, the real view-period and loading services, and a log of every loading flag change.
+ */
+export function setUpSideData(config: Partial<SideFakeConfig> = {}, providers: Provider[] = []) {
+  const fakeConfig: SideFakeConfig = {
+    APP_TYPE: 'MALL',
+    MAIN_BUILDING: 'mall',
+    loadAppConfig: () => Promise.resolve(),
+    ...config,
+  };
+  const selectedInteractable$ = new BehaviorSubject<Interactable | null>(null);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthenticationService, useValue: { getIdToken: async () => SIDE_TEST_TOKEN } },
+      { provide: ConfigDataService, useValue: fakeConfig },
+      { provide: GraphDataService, useValue: { selectedInteractable$ } },
+      {
+        provide: NETWORK_STATUS,
+        useValue: { getStatus: () => Promise.resolve(), addListener: () => Promise.resolve() },
+      },
+      ...providers,
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const viewPeriod = TestBed.inject(ViewPeriodService);
+  const loading = TestBed.inject(LoadingService);
+
+  const loadingLog: string[] = [];
+  const start = loading.startLoading.bind(loading);
+  const stop = loading.stopLoading.bind(loading);
+  loading.startLoading = (key: string) => (loadingLog.push(`start ${key}`), start(key));
+  loading.stopLoading = (key: string) => (loadingLog.push(`stop ${key}`), stop(key));
+
+  /** Lets the promise chains under way run until they wait for the backend. */
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** The requests now waiting whose path is `path`. */
+  const pending = (path: string): TestRequest[] =>
+    http.match((req) => new URL(req.url, 'http://x').pathname === path);
+
+  /** The one request now waiting for `path`; fails when there are none or several. */
+  const only = (path: string): TestRequest => {
+    const found = pending(path);
+    if (found.length !== 1) throw new Error(`${found.length} requests to ${path}, not 1`);
+    return found[0];
+  };
+
+  /** A request's query as ordered pairs. */
+  const query = (req: TestRequest): Array<[string, string]> => {
+    const pairs: Array<[string, string]> = [];
+    new URL(req.request.url, 'http://x').searchParams.forEach((value, key) =>
+      pairs.push([key, value]),
+    );
+    return pairs;
+  };
+
+  const isLoading = (key: LoadingKey) => loading.isKeyLoading(key);
+
+  return {
+    http,
+    viewPeriod,
+    config: fakeConfig,
+    selectedInteractable$,
+    loadingLog,
+    isLoading,
+    settle,
+    pending,
+    only,
+    query,
+  };
+}
+
+/** A failed answer of the backend. */
+export function failRequest(req: TestRequest): void {
+  req.flush({ message: 'unavailable' }, { status: 503, statusText: 'Service Unavailable' });
+}
