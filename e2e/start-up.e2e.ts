@@ -1,0 +1,70 @@
+import { MANAGER, STAFF, expect, test } from './support/fixtures';
+import { footerEntries, menuEntries, signIn } from './support/sign-in';
+
+const LUMA_MENU = [
+  'Highlights',
+  'Visitor Profile',
+  'Traffic',
+  'Floors & Zones',
+  'Floor Highlights',
+  'Zone Highlights',
+  'Campaigns',
+  'Goals',
+  'Inbox',
+  'Daily Report',
+];
+
+test('the manager sees the menu of the demo configuration and all four footer entries', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signIn(page, MANAGER);
+  await expect(menuEntries(page)).toHaveText(LUMA_MENU);
+  await expect(footerEntries(page)).toHaveText([
+    'Export Data',
+    'Manage User',
+    'Settings',
+    'Sign Out',
+  ]);
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-overlay')).toBeHidden();
+  await expect(page.locator('ion-menu img.logo')).toBeVisible();
+  await page.screenshot({ path: 'test-results/start-up-manager.png' });
+
+  await page.getByRole('button', { name: 'Floors & Zones' }).click();
+  await expect(page.locator('.group-children')).not.toHaveClass(/open/);
+  await page.getByText('Goals', { exact: true }).click();
+  await expect(page).toHaveURL(/\/goal$/);
+  await expect(page.locator('app-goal ion-title')).toHaveText('Goals');
+  expect(outsideRequests).toEqual([]);
+});
+
+test('staff see neither "Export Data" nor "Manage User"', async ({ page }) => {
+  await signIn(page, STAFF);
+  await expect(menuEntries(page).first()).toHaveText('Highlights');
+  await expect(footerEntries(page)).toHaveText(['Settings', 'Sign Out']);
+});
+
+test('a store application shows exactly the four store entries', async ({ page }) => {
+  await signIn(page, 'store@tamrelo.test');
+  await expect(menuEntries(page)).toHaveText([
+    'Highlights',
+    'Visitor Profile',
+    'Store Traffic Analysis',
+    'SKU Performance',
+  ]);
+  // PETRA may export but is not one of the settings organizations.
+  await expect(footerEntries(page)).toHaveText(['Export Data', 'Sign Out']);
+});
+
+test('signing out tells the user and opens the login page', async ({ page }) => {
+  await signIn(page, STAFF);
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page.locator('ion-alert')).toContainText('Logout Successfully');
+  await expect(page.locator('ion-alert')).toContainText('You have successfully logged out.');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+});
