@@ -68,3 +68,25 @@ test('signing out tells the user and opens the login page', async ({ page }) => 
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('the menu stands beside the content from 1200 px, but never on the traffic page', async ({
+  page,
+}) => {
+  const pane = page.locator('ion-split-pane');
+  await page.setViewportSize({ width: 1199, height: 800 });
+  await signIn(page, MANAGER);
+  await expect(pane).not.toHaveClass(/split-pane-visible/);
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await expect(pane).toHaveClass(/split-pane-visible/);
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await page.getByText('Traffic', { exact: true }).click();
+  await expect(page).toHaveURL(/\/traffic$/);
+  await expect(pane).not.toHaveClass(/split-pane-visible/);
+  await page.setViewportSize({ width: 390, height: 800 });
+  await page.locator('app-traffic ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.getByText('Daily Report', { exact: true })).toBeInViewport({ ratio: 1 });
+  // The menu's slide-in animation, so the picture shows it at rest.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/start-up-phone-menu.png' });
+});
