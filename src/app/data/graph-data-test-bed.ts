@@ -75,11 +75,11 @@ export function setUpGraphData(
   /** Lets every promise chain under way run until it waits for the backend. */
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-  /** The requests to `path` now waiting for an answer. */
+  /** Takes the requests to `path` now waiting for an answer out of the fake backend's list. */
   const pending = (path: string): TestRequest[] =>
     http.match((req) => new URL(req.url, 'http://x').pathname === path);
 
-  /** The one request to `path` now waiting; fails when there are none or several. */
+  /** Takes the one request to `path` now waiting; fails when there are none or several. */
   const only = (path: string): TestRequest => {
     const found = pending(path);
     if (found.length !== 1) throw new Error(`${found.length} requests to ${path}, not 1`);

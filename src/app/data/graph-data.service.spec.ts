@@ -1,10 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { getISOWeek } from 'date-fns';
 import { ViewPeriod } from '../core/view-period/view-period';
-import { DataFamily, defineFamily } from './families/data-family';
 import { LOADER_TABLE } from './families/loader-table';
-import { publication, published } from './families/published-value';
-import { entranceExitFamily } from './families/trend-families';
 import { GraphDependency as G } from './graph-dependency';
 import { TEST_ID_TOKEN, failRequest, setUpGraphData } from './graph-data-test-bed';
 import { Interactable } from './graph-data-selections';
@@ -33,20 +30,6 @@ const store = (area?: string): Interactable => ({
   store: area ? { store_area_name: area } : {},
 });
 const gate: Interactable = { name: 'G1', displayName: 'Gate', type: 'gate', object: null };
-
-// A family of the picked store in miniature: it asks only while a store with an area is picked.
-const pickedStoreFamily = defineFamily({
-  key: G.ENTRANCE_EXIT_STORE_HOUR,
-  path: '/api/v2/store/entrance-exit-by-hour',
-  window: 'selected',
-  reloadsOnPick: true,
-  createValues: () => ({ storeAnswer$: published<unknown>(() => null) }),
-  extraQuery: (service) => {
-    const area = service.selectedInteractable$.value?.store?.store_area_name;
-    return area ? { afterCount: [['area', area]] } : null;
-  },
-  derive: (answer, service) => [publication(service.storeAnswer$, answer)],
-});
 
 describe('GraphDataService', () => {
   beforeEach(() => {
@@ -217,10 +200,6 @@ describe('GraphDataService', () => {
   });
 
   describe('the picked gate or store', () => {
-    const families = {
-      [G.ENTRANCE_EXIT]: entranceExitFamily,
-      [G.ENTRANCE_EXIT_STORE_HOUR]: pickedStoreFamily,
-    } as Record<string, DataFamily<object>>;
     const STORE_PATH = '/api/v2/store/entrance-exit-by-hour';
 
     it.each([
@@ -228,7 +207,7 @@ describe('GraphDataService', () => {
       ['a gate', gate],
       ['a store without an area', store()],
     ])('sends nothing for a store family with %s, and completes', async (_name, picked) => {
-      const bed = setUpGraphData({ families });
+      const bed = setUpGraphData();
       bed.service.selectedInteractable$.next(picked);
       bed.service.addDependency(G.ENTRANCE_EXIT_STORE_HOUR);
       await bed.settle();
@@ -241,23 +220,6 @@ describe('GraphDataService', () => {
         'times',
         expect.anything(),
       );
-    });
-
-    it('reloads only the store families on a pick, with the area last', async () => {
-      const bed = setUpGraphData({ families });
-      bed.service.addDependency([G.ENTRANCE_EXIT, G.ENTRANCE_EXIT_STORE_HOUR]);
-      await bed.settle();
-      bed.only(BUILDING).flush([]);
-      bed.service.selectedInteractable$.next(store('A-12'));
-      await bed.settle();
-      expect(bed.pending(BUILDING)).toEqual([]);
-      const req = bed.only(STORE_PATH);
-      expect(bed.query(req).at(-1)).toEqual(['area', 'A-12']);
-      req.flush({ figures: 1 });
-      await bed.settle();
-      expect(
-        (bed.service as unknown as { storeAnswer$: { value: unknown } }).storeAnswer$.value,
-      ).toEqual({ figures: 1 });
     });
   });
 

@@ -1,6 +1,22 @@
 import { InjectionToken } from '@angular/core';
 import { GraphDependency as G } from '../graph-dependency';
 import { DataFamily, pendingFamily } from './data-family';
+import {
+  entranceExitFloorHourFamily,
+  entranceExitHourFamily,
+  entranceExitStoreHourFamily,
+  entranceExitZoneHourFamily,
+} from './hourly-families';
+import {
+  buildingFlowFamily,
+  entranceExitFloorPinHourFamily,
+  entranceExitGateHourFamily,
+  entranceExitPinHourFamily,
+  entranceExitZonePinHourFamily,
+  floorFlowFamily,
+  floorHeatmapFamily,
+  zoneFlowFamily,
+} from './place-families';
 import { storeVisitorProfileFamily, visitorProfileFamily } from './profile-families';
 import {
   averageTimeSpentProfileFamily,
@@ -45,18 +61,18 @@ export const LOADER_TABLE = {
   [G.ENTRANCE_EXIT_FLOOR]: entranceExitFloorFamily,
   [G.ENTRANCE_EXIT_ZONE]: entranceExitZoneFamily,
   [G.ENTRANCE_EXIT_STORE]: entranceExitStoreFamily,
-  [G.ENTRANCE_EXIT_HOUR]: pendingFamily(G.ENTRANCE_EXIT_HOUR),
-  [G.ENTRANCE_EXIT_FLOOR_HOUR]: pendingFamily(G.ENTRANCE_EXIT_FLOOR_HOUR),
-  [G.ENTRANCE_EXIT_ZONE_HOUR]: pendingFamily(G.ENTRANCE_EXIT_ZONE_HOUR),
-  [G.ENTRANCE_EXIT_STORE_HOUR]: pendingFamily(G.ENTRANCE_EXIT_STORE_HOUR, { reloadsOnPick: true }),
-  [G.FLOOR_ENTRANCE_EXIT_GATE_HOUR]: pendingFamily(G.FLOOR_ENTRANCE_EXIT_GATE_HOUR),
-  [G.ENTRANCE_EXIT_PIN_HOUR]: pendingFamily(G.ENTRANCE_EXIT_PIN_HOUR),
-  [G.ENTRANCE_EXIT_FLOOR_PIN_HOUR]: pendingFamily(G.ENTRANCE_EXIT_FLOOR_PIN_HOUR),
-  [G.ENTRANCE_EXIT_ZONE_PIN_HOUR]: pendingFamily(G.ENTRANCE_EXIT_ZONE_PIN_HOUR),
-  [G.ENTRANCE_EXIT_FLOW_BUILDING]: pendingFamily(G.ENTRANCE_EXIT_FLOW_BUILDING),
-  [G.ENTRANCE_EXIT_FLOW_FLOOR]: pendingFamily(G.ENTRANCE_EXIT_FLOW_FLOOR),
-  [G.ENTRANCE_EXIT_FLOW_ZONE]: pendingFamily(G.ENTRANCE_EXIT_FLOW_ZONE),
-  [G.FLOOR_HEATMAP]: pendingFamily(G.FLOOR_HEATMAP),
+  [G.ENTRANCE_EXIT_HOUR]: entranceExitHourFamily,
+  [G.ENTRANCE_EXIT_FLOOR_HOUR]: entranceExitFloorHourFamily,
+  [G.ENTRANCE_EXIT_ZONE_HOUR]: entranceExitZoneHourFamily,
+  [G.ENTRANCE_EXIT_STORE_HOUR]: entranceExitStoreHourFamily,
+  [G.FLOOR_ENTRANCE_EXIT_GATE_HOUR]: entranceExitGateHourFamily,
+  [G.ENTRANCE_EXIT_PIN_HOUR]: entranceExitPinHourFamily,
+  [G.ENTRANCE_EXIT_FLOOR_PIN_HOUR]: entranceExitFloorPinHourFamily,
+  [G.ENTRANCE_EXIT_ZONE_PIN_HOUR]: entranceExitZonePinHourFamily,
+  [G.ENTRANCE_EXIT_FLOW_BUILDING]: buildingFlowFamily,
+  [G.ENTRANCE_EXIT_FLOW_FLOOR]: floorFlowFamily,
+  [G.ENTRANCE_EXIT_FLOW_ZONE]: zoneFlowFamily,
+  [G.FLOOR_HEATMAP]: floorHeatmapFamily,
   // Visitor profile
   [G.TOURIST]: touristFamily,
   [G.VISITOR_PROFILE]: visitorProfileFamily,

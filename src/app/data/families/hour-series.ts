@@ -1,0 +1,129 @@
+import { procesChartData } from '../graph-data-cleanup';
+import { IntervalRecord, filterByPeriod } from '../series';
+import { FamilyHost } from './data-family';
+import { HourSeries } from './family-records';
+import { writePath } from './leveled-map';
+
+/** One hour of a place: people in, out, and inside as the backend counts them. */
+export interface HourRecord {
+  entrance?: number;
+  exit?: number;
+  accumulate?: number;
+}
+
+/** A place's hours by UTC hour key ("0" to "23") beside its `_total`. */
+export type HourlyPlace = Record<string, HourRecord | undefined>;
+
+/** Which backend hour a label reads: the one ending at it (counts) or starting at it. */
+export type HourKeyRule = 'ending' | 'starting';
+
+/** The local hour a label such as "10.00" stands for. */
+export function labelHour(label: string): number {
+  return parseInt(label, 10);
+}
+
+/** The label's hour as shown in the busiest-hour card: "10 AM", "12 PM", "1 PM". */
+export function hourText(label: string): string {
+  const hour = labelHour(label);
+  return `${hour % 12 || 12} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * Reads hourly figures of the configured labels. The backend keys hours in UTC, so a label
+ * of the local clock reads its key `TIME_DIFF_FROM_UTC` hours earlier; counts belong to the
+ * hour that ends at the label, the time-visit heat map to the one that starts there.
+ */
+export class HourReader {
+  private readonly labels: readonly string[];
+  private readonly diff: number;
+  private readonly live: boolean;
+  private readonly utcHour: number;
+
+  constructor(host: FamilyHost, now: Date = new Date()) {
+    this.labels = host.configDataService.TIME_LIST;
+    this.diff = host.configDataService.TIME_DIFF_FROM_UTC;
+    this.live = host.viewPeriodService.isLivePeriod;
+    this.utcHour = now.getUTCHours();
+  }
+
+  /** The hour labels in order. */
+  get hourLabels(): readonly string[] {
+    return this.labels;
+  }
+
+  /** The backend key a label reads. */
+  keyOf(label: string, rule: HourKeyRule): number {
+    const key = labelHour(label) - this.diff - (rule === 'ending' ? 1 : 0);
+    return ((key % 24) + 24) % 24;
+  }
+
+  /**
+   * A place's hour record of `label`, or what stands for a missing one: nothing while the
+   * selected interval is still running and the hour is to come, else zeros.
+   */
+  hourOf(place: HourlyPlace, label: string, rule: HourKeyRule): HourRecord | null {
+    const key = this.keyOf(label, rule);
+    const found = place[String(key)];
+    if (found) return found;
+    const lastBegun = rule === 'ending' ? this.utcHour - 1 : this.utcHour;
+    return this.live && key > lastBegun ? null : { entrance: 0, exit: 0, accumulate: 0 };
+  }
+
+  /** The whole numbers of one field of a place, one per label. */
+  series(place: HourlyPlace, field: keyof HourRecord, rule: HourKeyRule = 'ending'): HourSeries {
+    return this.labels.map((label) => whole(this.hourOf(place, label, rule), field));
+  }
+}
+
+/** A field of an hour record as a whole number; null for an hour to come. */
+export function whole(hour: HourRecord | null, field: keyof HourRecord): number | null {
+  if (hour === null) return null;
+  return procesChartData(hour[field] ?? 0);
+}
+
+/** A list of empty values, one per label. */
+export function emptyHours(count = 14): HourSeries {
+  return Array.from({ length: count }, () => null);
+}
+
+/** The answer's record of the selected interval, if any. */
+export function selectedRecord(answer: unknown, host: FamilyHost): IntervalRecord | undefined {
+  if (!Array.isArray(answer)) throw new Error('the answer is not a list of interval records');
+  const vps = host.viewPeriodService;
+  return filterByPeriod(answer as IntervalRecord[], vps.selectedDate, vps.viewPeriod)[0];
+}
+
+/** A place's totals; the families that read them cannot do without. */
+export function totalOf(place: HourlyPlace): HourRecord {
+  const total = place['_total'];
+  if (!total) throw new Error('a place has no _total');
+  return total;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The places `depth` levels deep of a `data` map, with their records; `_total` is no place. */
+export function placesIn(
+  data: unknown,
+  depth: number,
+): Array<{ path: string[]; place: HourlyPlace }> {
+  if (depth === 0) return isRecord(data) ? [{ path: [], place: data as HourlyPlace }] : [];
+  if (!isRecord(data)) return [];
+  return Object.entries(data)
+    .filter(([key]) => key !== '_total')
+    .flatMap(([key, child]) =>
+      placesIn(child, depth - 1).map(({ path, place }) => ({ path: [key, ...path], place })),
+    );
+}
+
+/** The places nested by their paths again, each holding `valueOf` of its record. */
+export function mapPlaces<T>(
+  places: ReadonlyArray<{ path: string[]; place: HourlyPlace }>,
+  valueOf: (place: HourlyPlace) => unknown,
+): T {
+  const map: Record<string, unknown> = {};
+  for (const { path, place } of places) writePath(map, path, valueOf(place));
+  return map as T;
+}
