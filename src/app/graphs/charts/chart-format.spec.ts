@@ -1,10 +1,4 @@
-import {
-  formatPercent,
-  formatShortNumber,
-  isScreenSm,
-  isScreenXs,
-  toFixedHalfAway,
-} from './chart-format';
+import { formatPercent, formatShortNumber, toFixedHalfAway } from './chart-format';
 
 describe('chart number formats', () => {
   it.each([
@@ -30,16 +24,5 @@ describe('chart number formats', () => {
 
   it('writes a percentage with one decimal', () => {
     expect(formatPercent(40)).toBe('40.0%');
-  });
-
-  it.each([
-    [576, true, true],
-    [577, false, true],
-    [768, false, true],
-    [769, false, false],
-  ])('treats a window %d pixels wide as xs %s and sm %s', (width, xs, sm) => {
-    const win = { innerWidth: width } as Window;
-    expect(isScreenXs(win)).toBe(xs);
-    expect(isScreenSm(win)).toBe(sm);
   });
 });

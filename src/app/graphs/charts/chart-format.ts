@@ -1,13 +1,7 @@
 // Number formats and window-width tests shared by the chart widgets.
+import { formatShortNumber, isScreenSm, isScreenXs } from '../../data/series';
 
-const SHORT_UNITS: readonly [number, string][] = [
-  [1e18, 'E'],
-  [1e15, 'P'],
-  [1e12, 'T'],
-  [1e9, 'G'],
-  [1e6, 'M'],
-  [1e3, 'k'],
-];
+export { formatShortNumber };
 
 /** Writes `value` with exactly `digits` decimals, halves away from zero (unlike `toFixed`). */
 export function toFixedHalfAway(value: number, digits: number): string {
@@ -15,15 +9,6 @@ export function toFixedHalfAway(value: number, digits: number): string {
   // The tiny nudge keeps 1.005 from rounding down through its binary form.
   const rounded = Math.round(Math.abs(value) * factor * (1 + Number.EPSILON)) / factor;
   return (Math.sign(value) * rounded).toFixed(digits);
-}
-
-/** A number as short text with a unit suffix: 1234 with one digit gives "1.2k". */
-export function formatShortNumber(value: number, digits: number): string {
-  const unit = SHORT_UNITS.find(([size]) => value >= size);
-  const [size, suffix] = unit ?? [1, ''];
-  let text = toFixedHalfAway(value / size, digits);
-  if (text.includes('.')) text = text.replace(/\.?0+$/, '');
-  return text + suffix;
 }
 
 /** A value with the digit grouping of the user's locale. */
@@ -34,16 +19,6 @@ export function formatGrouped(value: number): string {
 /** A value with one decimal followed by "%". */
 export function formatPercent(value: number): string {
   return `${toFixedHalfAway(value, 1)}%`;
-}
-
-/** True when the window is at most 576 pixels wide. */
-export function isScreenXs(win: Window = window): boolean {
-  return win.innerWidth <= 576;
-}
-
-/** True when the window is at most 768 pixels wide. */
-export function isScreenSm(win: Window = window): boolean {
-  return win.innerWidth <= 768;
 }
 
 /**
