@@ -6,6 +6,7 @@ import { CAMPAIGN_NOTE_INBOX_ROUTES } from './campaign-note-inbox-routes.js';
 import { CONFIG_ROUTES } from './config-routes.js';
 import { DEVICE_ROUTES } from './device-routes.js';
 import { ERROR_ROUTES } from './error-routes.js';
+import { SIDE_DATA_ROUTES } from './side-data-routes.js';
 import { USER_ROUTES } from './user-routes.js';
 
 /** Every route of the demo backend: first API base /api/..., second /api/v2/..., file store /v0/... */
@@ -18,4 +19,5 @@ export const ROUTES: readonly Route[] = [
   ...CAMPAIGN_NOTE_INBOX_ROUTES,
   ...STORAGE_ROUTES,
   ...ANALYTICS_TREND_ROUTES,
+  ...SIDE_DATA_ROUTES,
 ];
