@@ -1,4 +1,9 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
+import { GlobalUiService } from './core/ui-state/global-ui.service';
 import { routes } from './app.routes';
 import { ExportDataGuard } from './core/auth/export-data.guard';
 import { ManageUserGuard } from './core/auth/manage-user.guard';
@@ -38,5 +43,38 @@ describe('route table', () => {
     const row = table.find((r) => r.path === path);
     const children = await (row?.loadChildren as () => Promise<{ path: string }[]>)();
     expect(children.map((child) => child.path)).toContain('');
+  });
+});
+
+const PAGES: [path: string, name: string, title: string][] = [
+  ['home', 'Home', 'Highlights'],
+  ['customer', 'Customer', 'Visitor Profile'],
+  ['highlights-floor', 'Highlight-Floor', 'Floor Highlights'],
+  ['highlights-zone', 'Highlight-Zone', 'Zone Highlights'],
+  ['goal', 'Goal', 'Goals'],
+  ['inbox', 'Inbox', 'Inbox'],
+  ['traffic', 'Traffic', 'Traffic'],
+  ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
+  ['event', 'Event', 'Campaigns'],
+  ['signup', 'Signup', 'Add User'],
+  ['export-data', 'Export-data', 'Export Data'],
+  ['settings', 'Settings', 'Settings'],
+  ['manage-user', 'Manage-user', 'Manage User'],
+  ['sku', 'Sku-performance', 'SKU Performance'],
+];
+
+describe('pages of the route table', () => {
+  it.each(PAGES)('%s sets the page name %s and shows "%s"', async (path, name, title) => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
+    const row = routes.find((r) => r.path === path);
+    const [child] = await (
+      row?.loadChildren as () => Promise<{ loadComponent: () => unknown }[]>
+    )();
+    const component = (await child.loadComponent()) as Type<{ ionViewWillEnter(): void }>;
+    const fixture = TestBed.createComponent(component);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(TestBed.inject(GlobalUiService).currentPage).toBe(name);
+    expect(fixture.nativeElement.querySelector('h1').textContent).toBe(title);
   });
 });
