@@ -8,6 +8,8 @@ import { DEVICE_ROUTES } from './device-routes.js';
 import { ERROR_ROUTES } from './error-routes.js';
 import { SIDE_DATA_ROUTES } from './side-data-routes.js';
 import { USER_ROUTES } from './user-routes.js';
+import { VEHICLE_ROUTES } from './vehicle-routes.js';
+import { VISITOR_PROFILE_ROUTES } from './visitor-profile-routes.js';
 
 /** Every route of the demo backend: first API base /api/..., second /api/v2/..., file store /v0/... */
 export const ROUTES: readonly Route[] = [
@@ -19,5 +21,7 @@ export const ROUTES: readonly Route[] = [
   ...CAMPAIGN_NOTE_INBOX_ROUTES,
   ...STORAGE_ROUTES,
   ...ANALYTICS_TREND_ROUTES,
+  ...VISITOR_PROFILE_ROUTES,
+  ...VEHICLE_ROUTES,
   ...SIDE_DATA_ROUTES,
 ];

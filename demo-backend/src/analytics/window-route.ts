@@ -1,0 +1,71 @@
+import { HttpError } from '../http/http-error.js';
+import type { Route, RouteContext } from '../http/route-table.js';
+import type { SampleOrganization } from '../sample/organizations.js';
+import { organizationOf, placesAt, type Place } from './analytics-places.js';
+import { readWindowQuery, windowIntervals } from './analytics-window.js';
+import { trafficFigures } from './traffic-figures.js';
+
+/** What a window route's figures of one interval may depend on. */
+export interface IntervalScope {
+  readonly organization: SampleOrganization;
+  /** The interval's days so far, "YYYY-MM-DD". */
+  readonly days: readonly string[];
+  /** The interval as a seed text: its first day and how many days it holds so far. */
+  readonly interval: string;
+  readonly now: Date;
+  readonly ctx: RouteContext;
+}
+
+/**
+ * A route that answers the window of `start_date`, `mode` and `num_interval` as a list of
+ * interval records, each with the `data` that `dataOf` gives for it.
+ * @param check runs once before the window is read (for the route's own query keys)
+ */
+export function windowRoute(
+  path: string,
+  dataOf: (scope: IntervalScope) => unknown,
+  check: (ctx: RouteContext) => void = () => undefined,
+): Route {
+  return {
+    method: 'GET',
+    path,
+    auth: 'query-token',
+    handle: (ctx) => {
+      check(ctx);
+      const query = readWindowQuery(ctx.url.searchParams);
+      const organization = organizationOf(ctx);
+      const now = new Date();
+      const json = windowIntervals(query, now).map(({ days, ...dates }) => ({
+        ...dates,
+        data: dataOf({ organization, days, interval: `${days[0]}+${days.length}`, now, ctx }),
+      }));
+      return { json };
+    },
+  };
+}
+
+/** Entrances of the organization's main building over the interval's days. */
+export function buildingEntrances(scope: IntervalScope): number {
+  const main = scope.organization.places.mainBuilding;
+  return trafficFigures(main, 'building', scope.days, scope.now).entrance;
+}
+
+/**
+ * The shop unit that the query's `area` names.
+ * @throws HttpError 400 without an area, 404 for an area the organization has no store of
+ */
+export function storeOfArea(scope: Pick<IntervalScope, 'organization' | 'ctx'>): Place {
+  const area = scope.ctx.url.searchParams.get('area');
+  if (!area) throw new HttpError(400, 'area missing: send the store area as the query key area');
+  const store = placesAt(scope.organization.places, 'store').find((p) => p.path.at(-1) === area);
+  if (!store) throw new HttpError(404, `No store with the area ${area}`);
+  return store;
+}
+
+/** Refuses a request without `channel` "entrance" or "exit". */
+export function requireChannel(ctx: RouteContext): void {
+  const channel = ctx.url.searchParams.get('channel');
+  if (channel !== 'entrance' && channel !== 'exit') {
+    throw new HttpError(400, `channel must be entrance or exit, not "${channel ?? ''}"`);
+  }
+}
