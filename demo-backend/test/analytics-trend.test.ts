@@ -51,6 +51,7 @@ describe('window of intervals', () => {
 
   it.each([
     ['start_date=2021-02-30&mode=day&num_interval=1', /start_date/],
+    ['start_date=2021-13-01&mode=day&num_interval=1', /start_date/],
     ['start_date=yesterday&mode=day&num_interval=1', /start_date/],
     ['start_date=2021-02-01&mode=year&num_interval=1', /mode/],
     ['start_date=2021-02-01&mode=day&num_interval=0', /num_interval/],

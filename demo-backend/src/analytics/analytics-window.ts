@@ -81,7 +81,10 @@ export function readWindowQuery(params: URLSearchParams): WindowQuery {
   const startDate = params.get('start_date') ?? '';
   const mode = params.get('mode') ?? '';
   const countText = params.get('num_interval') ?? '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || dayText(utcDate(startDate)) !== startDate) {
+  const parsed = utcDate(startDate);
+  // An impossible date (month 13, 30 February) must not get past as another day.
+  const valid = !Number.isNaN(parsed.getTime()) && dayText(parsed) === startDate;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || !valid) {
     throw new HttpError(400, `start_date must be a date YYYY-MM-DD, not "${startDate}"`);
   }
   if (mode !== 'day' && mode !== 'week' && mode !== 'month') {

@@ -12,12 +12,17 @@ export interface TrafficFigures {
   net_shopping_time: number;
 }
 
+/** What the figures are counted at: a place, a gate, or a counting pin on the floor map. */
+export type CountLevel = PlaceLevel | 'gate' | 'pin';
+
 // A typical day per level: entrances and the average stay in seconds.
-const LEVEL_DAY: Record<PlaceLevel, { entrance: number; stay: number }> = {
+const LEVEL_DAY: Record<CountLevel, { entrance: number; stay: number }> = {
   building: { entrance: 22000, stay: 5400 },
   floor: { entrance: 9000, stay: 2400 },
   zone: { entrance: 3500, stay: 1300 },
   store: { entrance: 420, stay: 600 },
+  gate: { entrance: 4200, stay: 0 },
+  pin: { entrance: 1500, stay: 0 },
 };
 
 const HOURS = Array.from({ length: 24 }, (_, h) => String(h));
@@ -40,7 +45,7 @@ function byHour(values: Record<string, number>, begun: number): number[] {
  */
 export function hourlyCounts(
   seed: string,
-  level: PlaceLevel,
+  level: CountLevel,
   day: string,
   now: Date,
 ): { entrance: number[]; exit: number[] } {

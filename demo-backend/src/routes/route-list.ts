@@ -1,5 +1,6 @@
 import type { Route } from '../http/route-table.js';
 import { STORAGE_ROUTES } from '../storage/storage-routes.js';
+import { ANALYTICS_HOURLY_ROUTES } from './analytics-hourly.js';
 import { ANALYTICS_TREND_ROUTES } from './analytics-trend.js';
 import { AUTH_ROUTES } from './auth-routes.js';
 import { CAMPAIGN_NOTE_INBOX_ROUTES } from './campaign-note-inbox-routes.js';
@@ -21,6 +22,7 @@ export const ROUTES: readonly Route[] = [
   ...CAMPAIGN_NOTE_INBOX_ROUTES,
   ...STORAGE_ROUTES,
   ...ANALYTICS_TREND_ROUTES,
+  ...ANALYTICS_HOURLY_ROUTES,
   ...VISITOR_PROFILE_ROUTES,
   ...VEHICLE_ROUTES,
   ...SIDE_DATA_ROUTES,
