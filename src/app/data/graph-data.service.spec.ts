@@ -199,6 +199,23 @@ describe('GraphDataService', () => {
     expect(bed.service.currentHeadCountEntranceData$.value.headCount).toBe(10);
   });
 
+  it('does not retry an older date once a newer one is asked for', async () => {
+    const bed = setUpGraphData();
+    bed.service.addDependency(G.ENTRANCE_EXIT);
+    await bed.settle();
+    const older = bed.only(BUILDING);
+    bed.viewPeriod.setSelectedDate(new Date(2021, 3, 10));
+    await bed.settle();
+    const newer = bed.only(BUILDING);
+    failRequest(older);
+    await bed.settle();
+    expect(bed.pending(BUILDING)).toEqual([]);
+    newer.flush([dayRecord(new Date(2021, 3, 10), 10)]);
+    await bed.settle();
+    expect(bed.service.currentHeadCountEntranceData$.value.headCount).toBe(10);
+    expect(bed.service['loadingService'].isKeyLoading(G.ENTRANCE_EXIT)).toBe(false);
+  });
+
   describe('the picked gate or store', () => {
     const STORE_PATH = '/api/v2/store/entrance-exit-by-hour';
 
