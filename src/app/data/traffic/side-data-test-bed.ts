@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
 import { LoadingKey } from '../../core/loading/loading-key';
@@ -37,11 +37,16 @@ export function setUpSideData(config: Partial<SideFakeConfig> = {}, providers: P
     ...config,
   };
   const selectedInteractable$ = new BehaviorSubject<Interactable | null>(null);
+  const userChange$ = new Subject<void>();
+  const user$ = new BehaviorSubject<object | null>({ uid: 'first' });
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: AuthenticationService, useValue: { getIdToken: async () => SIDE_TEST_TOKEN } },
+      {
+        provide: AuthenticationService,
+        useValue: { getIdToken: async () => SIDE_TEST_TOKEN, userChange$, user$ },
+      },
       { provide: ConfigDataService, useValue: fakeConfig },
       { provide: GraphDataService, useValue: { selectedInteractable$ } },
       {
@@ -91,6 +96,8 @@ export function setUpSideData(config: Partial<SideFakeConfig> = {}, providers: P
     viewPeriod,
     config: fakeConfig,
     selectedInteractable$,
+    userChange$,
+    user$,
     loadingLog,
     isLoading,
     settle,

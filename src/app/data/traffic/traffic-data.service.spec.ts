@@ -175,4 +175,29 @@ describe('TrafficDataService', () => {
     await settle();
     expect(service.fixedStoreProximityData$.value).toEqual({ traffic: 40, confidence: 0.9 });
   });
+
+  it('forgets the previous user’s figures and fetches the store details for the next user', async () => {
+    const { service, settle, only, pending, userChange$, user$ } = setUp();
+    service.subscribeTrafficData();
+    await settle();
+    only('/api/traffic/2024-05-14').flush({ total: 5 });
+    await settle();
+    const firstStores = only(STORES);
+    expect(service.trafficData$.value).toEqual({ total: 5 });
+
+    user$.next(null);
+    userChange$.next();
+    expect(service.trafficData$.value).toBeNull();
+    // An answer for the user who left is dropped.
+    firstStores.flush([{ id: 'old-store' }]);
+    await settle();
+    expect(service.storeDetailData$.value).toBeNull();
+    expect(pending(STORES)).toEqual([]);
+
+    user$.next({ uid: 'second' });
+    await settle();
+    only(STORES).flush([{ id: 'new-store' }]);
+    await settle();
+    expect(service.storeDetailData$.value).toEqual([{ id: 'new-store' }]);
+  });
 });

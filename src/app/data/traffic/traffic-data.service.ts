@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { format, subYears } from 'date-fns';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, take } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
 import { apiUrl } from '../../core/http/api-url';
@@ -24,7 +24,7 @@ import {
 type Query = Array<[string, string | number]>;
 
 // Kinds of request whose answers must not be overtaken by an older one of the same kind.
-type RequestKind = 'day' | 'building' | 'floors' | 'zones' | 'proximity';
+type RequestKind = 'day' | 'building' | 'floors' | 'zones' | 'proximity' | 'stores';
 
 /**
  * The traffic page's side figures: the organization's store details, the same period one year
@@ -54,6 +54,12 @@ export class TrafficDataService {
   private readonly graphDataService = inject(GraphDataService);
   private started = false;
   private readonly newestRequest = new Map<RequestKind, number>();
+
+  constructor() {
+    // The figures belong to the signed-in user's organization: forget them when the user
+    // changes, and fetch the store details again for the next one.
+    this.authenticationService.userChange$.subscribe(() => this.forgetUser());
+  }
 
   /**
    * Starts, once per run, the daily traffic loop and the year-earlier loops (both at once and
@@ -133,10 +139,12 @@ export class TrafficDataService {
   }
 
   private async loadStoreDetails(): Promise<void> {
+    const ticket = this.nextTicket('stores');
     this.loadingService.startLoading(LoadingKey.STORE_DATA_LIST);
     try {
       const answer = await this.get('v2', '/api/v2/store/store-detail-frontend', []);
-      this.storeDetailData$.next(answer as StoreDetailRecord[]);
+      if (this.isNewest('stores', ticket))
+        this.storeDetailData$.next(answer as StoreDetailRecord[]);
     } catch (error) {
       this.reportFailure('store details', error);
     } finally {
@@ -166,6 +174,25 @@ export class TrafficDataService {
       ['num_interval', 1],
       ...extra,
     ]);
+  }
+
+  private forgetUser(): void {
+    for (const kind of ['day', 'building', 'floors', 'zones', 'proximity', 'stores'] as const) {
+      this.nextTicket(kind);
+    }
+    this.storeDetailData$.next(null);
+    this.fixedDataBuildingTrafficData$.next(null);
+    this.fixedFloorTrafficData$.next(null);
+    this.fixedZoneTrafficData$.next(null);
+    this.fixedStoreProximityData$.next(null);
+    this.trafficData$.next(null);
+    if (!this.started) return;
+    this.authenticationService.user$
+      .pipe(
+        filter((user) => !!user),
+        take(1),
+      )
+      .subscribe(() => void this.loadStoreDetails());
   }
 
   private async get(base: 'v1' | 'v2', path: string, query: Query): Promise<unknown> {
