@@ -1,0 +1,327 @@
+import { Component, ErrorHandler, Input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
+import { ConfigDataService } from '../../../core/config/config-data.service';
+import {
+  type GraphListEntry,
+  type PopupMessageRecord,
+} from '../../../core/config/frontend-configuration';
+import { LoadingService, NETWORK_STATUS } from '../../../core/loading/loading.service';
+import { EventService } from '../../../core/stores/event.service';
+import { InboxDataService } from '../../../core/stores/inbox-data.service';
+import { NoteService } from '../../../core/stores/note.service';
+import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
+import { ViewPeriod } from '../../../core/view-period/view-period';
+import { ViewPeriodService } from '../../../core/view-period/view-period.service';
+import { ComparingState } from '../../../data/graph-data-selections';
+import { GraphDataService } from '../../../data/graph-data.service';
+import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
+import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
+import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
+import { HomePage } from './home.page';
+
+/** Stands in for the graph container, whose graphs have tests of their own. */
+@Component({ selector: 'app-dynamic-graph-container', template: '' })
+class GraphContainerDouble {
+  @Input() compoentName: GraphListEntry | undefined;
+}
+
+const GROUP: GraphListEntry = {
+  type: 'DROP_DOWN',
+  name: 'TRAFFIC_GROUP',
+  children: ['HEADCOUNT_DIVIDER'],
+  groupInput: null,
+  dynamicName: undefined,
+};
+
+/** The configuration service as the page sees it, with the document members it reads. */
+class ConfigDouble {
+  APP_TYPE = 'MALL';
+  GRAPH_LIST: { OVERALL_HIGHLIGHT?: GraphListEntry[] } = {
+    OVERALL_HIGHLIGHT: ['HEADCOUNT_DIVIDER', 'VISITING_BEHAVIOR_DIVIDER:OPEN', GROUP],
+  };
+  FLOOR_NAME_LIST: string[] | undefined = ['0_ground', '1_first'];
+  ZONE_NAME_LIST: string[] | undefined = undefined;
+  readonly isConfigReady$ = new BehaviorSubject(false);
+  popupReply: () => Promise<PopupMessageRecord> = () => Promise.resolve({});
+  readonly loadAppConfig = vi.fn(() => Promise.resolve());
+  readonly fetchPopupMessage = vi.fn(() => this.popupReply());
+  readonly loadStoreImages = vi.fn(() => Promise.resolve());
+  readonly loadExampleImages = vi.fn();
+}
+
+async function settle(fixture: ComponentFixture<HomePage>): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+}
+
+describe('HomePage', () => {
+  let config: ConfigDouble;
+  let graphData: {
+    comparingFloorState$: BehaviorSubject<ComparingState>;
+    comparingZoneState$: BehaviorSubject<ComparingState>;
+  };
+  let events: { fetchEventList: ReturnType<typeof vi.fn> };
+  let notes: { fetchNoteList: ReturnType<typeof vi.fn> };
+  let traffic: { subscribeTrafficData: ReturnType<typeof vi.fn> };
+  let analysis: { subscribeTrafficAnalysisData: ReturnType<typeof vi.fn> };
+  let alerts: { create: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  let errors: { handleError: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 3, 15, 10, 30));
+    config = new ConfigDouble();
+    graphData = {
+      comparingFloorState$: new BehaviorSubject<ComparingState>({}),
+      comparingZoneState$: new BehaviorSubject<ComparingState>({ stale: false }),
+    };
+    events = { fetchEventList: vi.fn() };
+    notes = { fetchNoteList: vi.fn() };
+    traffic = { subscribeTrafficData: vi.fn() };
+    analysis = { subscribeTrafficAnalysisData: vi.fn() };
+    const present = vi.fn(() => Promise.resolve());
+    alerts = { create: vi.fn(() => Promise.resolve({ present })), present };
+    errors = { handleError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ConfigDataService, useValue: config },
+        { provide: GraphDataService, useValue: graphData },
+        { provide: EventService, useValue: events },
+        { provide: NoteService, useValue: notes },
+        { provide: TrafficDataService, useValue: traffic },
+        { provide: TrafficAnalysisDataService, useValue: analysis },
+        { provide: AlertController, useValue: alerts },
+        { provide: ErrorHandler, useValue: errors },
+        { provide: NETWORK_STATUS, useValue: {} },
+        {
+          provide: InboxDataService,
+          useValue: { unreadList$: new BehaviorSubject(null), subscriptionInboxDataService() {} },
+        },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(HomePage, {
+      remove: { imports: [DynamicGraphModule] },
+      add: { imports: [GraphContainerDouble] },
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function open() {
+    const fixture = TestBed.createComponent(HomePage);
+    await settle(fixture);
+    const element = fixture.nativeElement as HTMLElement;
+    const network = TestBed.inject(LoadingService).isNetworkConnected$;
+    return {
+      fixture,
+      element,
+      page: fixture.componentInstance,
+      setNetwork: async (connected: boolean) => {
+        network.next(connected);
+        await settle(fixture);
+      },
+      entries: () =>
+        fixture.debugElement
+          .queryAll((node) => node.componentInstance instanceof GraphContainerDouble)
+          .map((node) => (node.componentInstance as GraphContainerDouble).compoentName),
+      buttons: () =>
+        Array.from(element.querySelectorAll('ion-button')).map((button) => ({
+          // Only runs of plain spaces are folded: the no-break space is part of the marker.
+          text: button.textContent?.replace(/ +/g, ' ').trim(),
+          color: (button as HTMLElement & { color?: string }).color,
+          blinking: button.querySelector('.live-blink') !== null,
+        })),
+    };
+  }
+
+  /** How many data starts each step has seen. */
+  function steps() {
+    return {
+      events: events.fetchEventList.mock.calls.length,
+      notes: notes.fetchNoteList.mock.calls.length,
+      traffic: traffic.subscribeTrafficData.mock.calls.length,
+      analysis: analysis.subscribeTrafficAnalysisData.mock.calls.length,
+      popup: config.fetchPopupMessage.mock.calls.length,
+      storeImages: config.loadStoreImages.mock.calls.length,
+      exampleImages: config.loadExampleImages.mock.calls.length,
+    };
+  }
+  const times = (n: number) => ({
+    events: n,
+    notes: n,
+    traffic: n,
+    analysis: n,
+    popup: n,
+    storeImages: n,
+    exampleImages: n,
+  });
+
+  it('lays out the header, the period buttons and one container per highlight entry', async () => {
+    const view = await open();
+    expect(view.element.querySelector('app-page-header')?.textContent).toContain('Highlights');
+    expect(view.element.querySelector('app-date-picker-toolbar')).not.toBeNull();
+    expect(view.element.querySelector('app-no-internet-warning')).not.toBeNull();
+    expect(view.element.querySelector('ion-content app-live-warning-header')).not.toBeNull();
+    expect(view.buttons().map((button) => button.text)).toEqual([
+      'LIVE',
+      'Daily',
+      'Weekly',
+      'Monthly',
+    ]);
+    expect(view.entries()).toEqual(config.GRAPH_LIST.OVERALL_HIGHLIGHT);
+  });
+
+  it('switches every listed floor and zone on, an absent list giving an empty state', async () => {
+    graphData.comparingFloorState$.next({ '0_ground': false, old_floor: true });
+    await open();
+    expect(graphData.comparingFloorState$.value).toEqual({ '0_ground': true, '1_first': true });
+    expect(graphData.comparingZoneState$.value).toEqual({});
+  });
+
+  it('shows only the header, warnings and buttons for a store, and still starts the data', async () => {
+    config.APP_TYPE = 'STORE';
+    config.ZONE_NAME_LIST = ['food_hall'];
+    const view = await open();
+    await view.setNetwork(true);
+    expect(view.entries()).toEqual([]);
+    expect(view.buttons()).toHaveLength(4);
+    expect(graphData.comparingZoneState$.value).toEqual({ food_hall: true });
+    expect(steps()).toEqual(times(1));
+  });
+
+  it('shows a newly loaded list on the open page', async () => {
+    const view = await open();
+    config.GRAPH_LIST = { OVERALL_HIGHLIGHT: ['PURCHASE_BEHAVIOR_DIVIDER'] };
+    config.isConfigReady$.next(true);
+    await settle(view.fixture);
+    expect(view.entries()).toEqual(['PURCHASE_BEHAVIOR_DIVIDER']);
+    config.GRAPH_LIST = {};
+    config.isConfigReady$.next(true);
+    await settle(view.fixture);
+    expect(view.entries()).toEqual([]);
+  });
+
+  it('runs the data start at every connected report and never while down', async () => {
+    config.popupReply = () => Promise.resolve({ header: 'Notice', text: 'Closed on Monday' });
+    const view = await open();
+    expect(steps()).toEqual(times(0));
+    await view.setNetwork(true);
+    expect(steps()).toEqual(times(1));
+    await view.setNetwork(false);
+    expect(steps()).toEqual(times(1));
+    expect(view.element.textContent).toContain('No internet connection');
+    await view.setNetwork(true);
+    expect(steps()).toEqual(times(2));
+    expect(alerts.present).toHaveBeenCalledTimes(2);
+    expect(config.loadAppConfig).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, PopupMessageRecord, object | null]>([
+    ['a reply without text', { header: 'Notice', buttons: ['OK'] }, null],
+    ['an empty reply', {}, null],
+    ['an empty text', { text: '' }, { header: undefined, message: '', buttons: [] }],
+    [
+      'a full message',
+      { header: 'Notice', text: '<b>Sale</b> today', buttons: ['OK', { text: 'Later' }] },
+      { header: 'Notice', message: '<b>Sale</b> today', buttons: ['OK', { text: 'Later' }] },
+    ],
+  ])('for %s opens the matching alert or none', async (_, reply, alert) => {
+    config.popupReply = () => Promise.resolve(reply);
+    const view = await open();
+    await view.setNetwork(true);
+    if (alert === null) {
+      expect(alerts.create).not.toHaveBeenCalled();
+    } else {
+      expect(alerts.create).toHaveBeenCalledExactlyOnceWith(alert);
+      expect(alerts.present).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('reports a failed popup request and opens nothing', async () => {
+    const failure = new Error('popup refused');
+    config.popupReply = () => Promise.reject(failure);
+    const view = await open();
+    await view.setNetwork(true);
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(errors.handleError).toHaveBeenCalledWith(failure);
+  });
+
+  it('reports a step that throws and leaves the later steps for the next start', async () => {
+    const failure = new Error('no class list');
+    notes.fetchNoteList.mockImplementationOnce(() => {
+      throw failure;
+    });
+    const view = await open();
+    await view.setNetwork(true);
+    expect(errors.handleError).toHaveBeenCalledWith(failure);
+    expect(steps()).toEqual({ ...times(0), events: 1, notes: 1 });
+    await view.setNetwork(true);
+    expect(steps()).toEqual({ ...times(1), events: 2, notes: 2 });
+  });
+
+  it('writes no state and starts nothing when the configuration wait fails', async () => {
+    const failure = new Error('unable to fetch config after 60 seconds');
+    config.loadAppConfig.mockImplementationOnce(() => Promise.reject(failure));
+    const view = await open();
+    await view.setNetwork(true);
+    expect(errors.handleError).toHaveBeenCalledWith(failure);
+    expect(graphData.comparingFloorState$.value).toEqual({});
+    expect(steps()).toEqual(times(0));
+  });
+
+  it('names itself on entry and starts nothing after it is left', async () => {
+    const view = await open();
+    view.page.ionViewWillEnter();
+    expect(TestBed.inject(GlobalUiService).currentPage).toBe('Home');
+    await view.setNetwork(true);
+    view.page.ionViewWillLeave();
+    await view.setNetwork(false);
+    await view.setNetwork(true);
+    expect(steps()).toEqual(times(1));
+  });
+
+  describe('period buttons', () => {
+    it.each<[string, ViewPeriod | 'LIVE', string[]]>([
+      ['Daily', ViewPeriod.DAYS, ['secondary', 'primary', 'secondary', 'secondary']],
+      ['Weekly', ViewPeriod.WEEKS, ['secondary', 'secondary', 'primary', 'secondary']],
+      ['Monthly', ViewPeriod.MONTHS, ['secondary', 'secondary', 'secondary', 'primary']],
+      ['LIVE', 'LIVE', ['danger', 'secondary', 'secondary', 'secondary']],
+    ])('%s marks only its own button', async (label, period, colors) => {
+      const view = await open();
+      const service = TestBed.inject(ViewPeriodService);
+      // Start from another selection, so the click is what changes the colours.
+      service.changeViewPeriod(period === ViewPeriod.MONTHS ? ViewPeriod.WEEKS : ViewPeriod.MONTHS);
+      await settle(view.fixture);
+      const button = Array.from(view.element.querySelectorAll('ion-button')).find((element) =>
+        element.textContent?.trim().endsWith(label),
+      ) as HTMLElement;
+      button.click();
+      await settle(view.fixture);
+      expect(view.buttons().map((b) => b.color)).toEqual(colors);
+      expect(view.buttons()[0].blinking).toBe(period === 'LIVE');
+      expect(service.isLiveMode).toBe(period === 'LIVE');
+    });
+
+    it('leaves live mode for yesterday with "Daily"', async () => {
+      const view = await open();
+      const service = TestBed.inject(ViewPeriodService);
+      view.page.handleViewPeriodClick('LIVE');
+      await settle(view.fixture);
+      expect(view.buttons()[0].text).toBe('•\u00a0 LIVE');
+      view.page.handleViewPeriodClick(ViewPeriod.DAYS);
+      await settle(view.fixture);
+      expect(service.isLiveMode).toBe(false);
+      expect(service.selectedDate).toEqual(new Date(2021, 3, 14));
+      expect(view.buttons()[0]).toMatchObject({
+        text: 'LIVE',
+        blinking: false,
+        color: 'secondary',
+      });
+    });
+  });
+});
