@@ -1,5 +1,9 @@
 import { OPENING_HOURS, VISITOR_CLASSES, displayLanguage } from './display-language.js';
-import type { FloorObject, FrontendConfiguration } from './frontend-configuration.js';
+import type {
+  FloorObject,
+  FrontendConfiguration,
+  GraphListEntry,
+} from './frontend-configuration.js';
 
 /** The sample shopping mall: organization LUMA, accounts manager@ and staff@ of the seed. */
 export const LUMA_CODE = 'LUMA';
@@ -26,6 +30,17 @@ const ZONE_KEYS = FLOOR_KEYS.flatMap((floor) => FLOORS[floor].zones);
 
 const LOCATIONS = ['Fashion Court', 'Food Hall', 'Cinema Plaza', 'Fashion Court & Food Hall'];
 const CAMPAIGN_TYPES = ['Store Wide Promotion', 'Category Promotion', 'Event', 'Pop-up Market'];
+
+// The highlights page in sections, each opened by its divider. A graph name joins its section
+// once its resolver exists in the app (until then the app shows a "not available" card): the
+// building cards and gauges under the head-count divider, the building's trend and hourly
+// charts in the drop-down group (titled by DYNAMIC_GRAPH_GROUP_NAME), and the visitor-profile
+// graphs under the visiting-behaviour divider.
+const OVERALL_HIGHLIGHT: GraphListEntry[] = [
+  'HEADCOUNT_DIVIDER',
+  { type: 'DROP_DOWN', name: BUILDING, children: [] },
+  'VISITING_BEHAVIOR_DIVIDER',
+];
 
 export const LUMA_CONFIGURATION: FrontendConfiguration = {
   APP_TYPE: 'MALL',
@@ -109,7 +124,7 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
   ],
   // Later issues fill these lists with graphs; the dividers need no data.
   GRAPH_LIST: {
-    OVERALL_HIGHLIGHT: ['HEADCOUNT_DIVIDER', 'VISITING_BEHAVIOR_DIVIDER'],
+    OVERALL_HIGHLIGHT,
     FLOOR_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
     ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
     GOAL: [],
