@@ -7,8 +7,9 @@ import type { NoteRecord } from '../src/app/core/stores/note-record';
 import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
 
 // The real campaign and note stores (with Angular's HttpClient) run in Chromium against a demo
-// backend that this test starts, stops and starts again on the same data file. Only the
-// identity service is stood in for: the stores get a real emulator token from it.
+// backend that this test starts, stops and starts again on the same data file (the shared
+// stack's backend keeps running for the other tests). Only the authentication service is
+// stood in for: the stores get a real token of the stack's identity emulator.
 const ENTRY = `
   import '@angular/compiler';
   import { provideHttpClient } from '@angular/common/http';
@@ -42,7 +43,7 @@ const ENTRY = `
 `;
 
 interface BackendModule {
-  startServer(options: object): Promise<{ url: string; close(): Promise<void> }>;
+  startServer(options: object): Promise<{ url: string; port: number; close(): Promise<void> }>;
 }
 
 let bundle: string;
@@ -64,15 +65,9 @@ test.beforeAll(async () => {
   backendModule = (await import(serverPath)) as BackendModule;
 });
 
-/** Sends the page's API requests to `backendUrl`, as the app's own server would. */
-async function openStorePage(page: Page, backend: () => string): Promise<void> {
-  await page.route('**/api/**', async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: backend() + url.pathname + url.search });
-    await route.fulfill({ response });
-  });
-  // The app's own origin, so the stores' relative addresses resolve as in the app.
-  await page.goto(`${stackUrls.app}/manifest.webmanifest`);
+/** A page on the backend's own origin, so the stores' relative addresses reach it. */
+async function openStorePage(page: Page, backendUrl: string): Promise<void> {
+  await page.goto(`${backendUrl}/api/nothing`);
   await page.setContent('<!doctype html><html><body></body></html>');
   await page.addScriptTag({ content: bundle });
 }
@@ -83,7 +78,7 @@ test('a campaign created through the store is listed again after a backend resta
   const dataFile = join(mkdtempSync(join(tmpdir(), 'tamrelo-stores-')), 'store.json');
   const options = { port: 0, authEmulatorUrl: stackUrls.auth, dataFile, log: () => undefined };
   let backend = await backendModule.startServer(options);
-  await openStorePage(page, () => backend.url);
+  await openStorePage(page, backend.url);
   const idToken = await emulatorIdToken(MANAGER);
   const input = {
     name: 'Browser-made campaign',
@@ -105,7 +100,8 @@ test('a campaign created through the store is listed again after a backend resta
   expect(created).toEqual([expect.objectContaining({ ...input, event_id: expect.any(String) })]);
 
   await backend.close();
-  backend = await backendModule.startServer(options);
+  // The same port, so the page's origin reaches the restarted backend.
+  backend = await backendModule.startServer({ ...options, port: backend.port });
   try {
     const listed = await page.evaluate(() => window.stores.listEvents());
     expect(listed).toEqual(created);
@@ -119,7 +115,7 @@ test("the sample organization's notes come back from the note list", async ({ pa
   const dataFile = join(mkdtempSync(join(tmpdir(), 'tamrelo-stores-')), 'store.json');
   const backend = await backendModule.startServer({ ...options, dataFile });
   try {
-    await openStorePage(page, () => backend.url);
+    await openStorePage(page, backend.url);
     const idToken = await emulatorIdToken(MANAGER);
     const notes = await page.evaluate(
       async (token) => (await window.storeHarness.start(token)).listNotes(),
