@@ -18,6 +18,8 @@ test('the manager sees the menu of the demo configuration and all four footer en
   page,
   outsideRequests,
 }) => {
+  const pushRegistrations: string[] = [];
+  page.on('request', (r) => r.url().includes('/api/push/') && pushRegistrations.push(r.url()));
   await signIn(page, MANAGER);
   await expect(menuEntries(page)).toHaveText(LUMA_MENU);
   await expect(footerEntries(page)).toHaveText([
@@ -37,6 +39,8 @@ test('the manager sees the menu of the demo configuration and all four footer en
   await expect(page).toHaveURL(/\/goal$/);
   await expect(page.locator('app-goal ion-title')).toHaveText('Goals');
   expect(outsideRequests).toEqual([]);
+  // A browser has no push service, so no device is registered.
+  expect(pushRegistrations).toEqual([]);
 });
 
 test('staff see neither "Export Data" nor "Manage User"', async ({ page }) => {
@@ -89,4 +93,17 @@ test('the menu stands beside the content from 1200 px, but never on the traffic 
   // The menu's slide-in animation, so the picture shows it at rest.
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/start-up-phone-menu.png' });
+});
+
+test('/export-data opened by a reload lands on /home until the roles are there', async ({
+  page,
+}) => {
+  await signIn(page, MANAGER);
+  await page.goto('/export-data');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(footerEntries(page)).toContainText(['Export Data']);
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await page.getByText('Export Data', { exact: true }).click();
+  await expect(page).toHaveURL(/\/export-data$/);
+  await expect(page.locator('app-export-data ion-title')).toHaveText('Export Data');
 });

@@ -177,8 +177,13 @@ export class AppComponent {
     // No desktop shell (menu bar, full screen) is part of this build; browsers and the
     // native shell need neither step. The charting kit loads on its own, so the sign-in pages
     // do not wait for it.
-    const { initCharts } = await import('./core/shell/init-charts');
-    initCharts();
+    try {
+      const { initCharts } = await import('./core/shell/init-charts');
+      initCharts();
+    } catch (error) {
+      // Without the chart set-up the charts draw plainly; the app itself must still start.
+      console.error('chart set-up failed', error);
+    }
     await this.platform.ready();
     await prepareNativeShell();
     setTimeout(() => this.loadingService.disableSplash(), SPLASH_MS);
