@@ -15,14 +15,10 @@ import {
 import { joinFilter, loadForPickedStore } from './profile-joins';
 import { publication, published } from './published-value';
 import { currentRecord } from './trend-walk';
-import { intervalRecords, startSeries, windowSlots } from './window-slots';
+import { intervalRecords, startSeries, windowSlots, zeroRecord } from './window-slots';
 
 type Answer = IntervalRecord[] | null;
 type HeadCount = CurrentValueRecord<'headCount'>;
-
-function zeroRecord<F extends string>(field: F): CurrentValueRecord<F> {
-  return { [field]: 0, diff: 0, diffPercent: 0 } as CurrentValueRecord<F>;
-}
 
 const startGender = (): GenderSplit => ({ male: null, female: null });
 const startClasses = (): ClassSplit => ({ male: [], female: [] });

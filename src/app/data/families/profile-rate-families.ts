@@ -8,14 +8,10 @@ import { GroupRecord, filteredSeries, groupFilterOf } from './profile-groups';
 import { joinFilter, loadForPickedStore } from './profile-joins';
 import { PublishedValue, publication, published } from './published-value';
 import { CurrentRecordRules, currentRecord } from './trend-walk';
-import { intervalRecords, startSeries } from './window-slots';
+import { intervalRecords, startSeries, zeroRecord } from './window-slots';
 
 type Answer = IntervalRecord[] | null;
 type DataKey = Exclude<GraphDependency, GraphDependency.DYNAMIC>;
-
-function zeroRecord<F extends string>(field: F): CurrentValueRecord<F> {
-  return { [field]: 0, diff: 0, diffPercent: 0 } as CurrentValueRecord<F>;
-}
 
 /** Rates and durations keep their fractions; a percentage of nothing over nothing reads 0. */
 const FRACTION_RULES: CurrentRecordRules = {

@@ -1,17 +1,13 @@
 import { procesChartData } from '../graph-data-cleanup';
 import { GraphDependency } from '../graph-dependency';
 import { FamilyHost, defineFamily } from './data-family';
-import { CurrentValueRecord, WindowSeries } from './family-records';
+import { WindowSeries } from './family-records';
 import { purchaseRateOf } from './profile-rate-families';
 import { publication, published } from './published-value';
 import { currentRecord } from './trend-walk';
-import { hasFigures, selectedData, startSeries, windowSlots } from './window-slots';
+import { hasFigures, selectedData, startSeries, windowSlots, zeroRecord } from './window-slots';
 
 type Figures = Record<string, number>;
-
-function zeroRecord<F extends string>(field: F): CurrentValueRecord<F> {
-  return { [field]: 0, diff: 0, diffPercent: 0 } as CurrentValueRecord<F>;
-}
 
 function figuresOf(data: unknown): Figures {
   if (data === null || typeof data !== 'object') throw new Error('the figures are not a record');

@@ -1,6 +1,7 @@
 import { IntervalRecord, mapSevenDayLineChartData } from '../graph-data-windows';
 import { filterByPeriod } from '../series';
 import { FamilyHost } from './data-family';
+import { CurrentValueRecord } from './family-records';
 
 /** One date of the trend window, as the profile and vehicle families read it. */
 export interface WindowSlot {
@@ -54,10 +55,7 @@ export function startSeries<T extends number | null>(value: T): T[] {
   return Array.from({ length: 7 }, () => value);
 }
 
-/** A figure of a record read as a number; undefined and null stay as they are. */
-export function numberField(record: unknown, field: string): number {
-  if (record === null || typeof record !== 'object') {
-    throw new Error(`expected a record with ${field}`);
-  }
-  return (record as Record<string, unknown>)[field] as number;
+/** A current-value record before the first answer: the figure and both changes 0. */
+export function zeroRecord<F extends string>(field: F): CurrentValueRecord<F> {
+  return { [field]: 0, diff: 0, diffPercent: 0 } as CurrentValueRecord<F>;
 }
