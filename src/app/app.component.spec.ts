@@ -70,6 +70,7 @@ describe('AppComponent', () => {
   let messages: Subject<PushMessageData>;
   let alerts: { header: string; message: string }[];
   let mobile: boolean;
+  let analytics: { initializeWebGoogleAnalytics: ReturnType<typeof vi.fn> };
 
   async function start(options: { roles?: UserRolesRecord; organization?: string } = {}) {
     user.fetchUserRoles.mockImplementation(async () => {
@@ -98,6 +99,7 @@ describe('AppComponent', () => {
   beforeEach(() => {
     mobile = false;
     alerts = [];
+    analytics = { initializeWebGoogleAnalytics: vi.fn() };
     messages = new Subject();
     config = {
       APP_TYPE: 'MALL',
@@ -132,7 +134,7 @@ describe('AppComponent', () => {
         },
         { provide: AuthenticationService, useValue: auth },
         { provide: UserService, useValue: user },
-        { provide: AnalyticsService, useValue: { initializeWebGoogleAnalytics: vi.fn() } },
+        { provide: AnalyticsService, useValue: analytics },
         {
           provide: FcmService,
           useValue: {
@@ -169,6 +171,28 @@ describe('AppComponent', () => {
       'Floors & Zones',
     ]);
     expect(texts('.menu-child ion-label')).toEqual(['Floor Highlights']);
+  });
+
+  it('on every profile reports the sign-in, fetches the roles and rebuilds the menu', async () => {
+    await start({ roles: roles(true, true) });
+    expect(analytics.initializeWebGoogleAnalytics).toHaveBeenCalledWith(profile());
+    expect(user.fetchUserRoles).toHaveBeenCalledTimes(1);
+    config.NAVIGATION_MENU = [{ title: 'Inbox', url: '/inbox', icon: 'file-tray-full-outline' }];
+    user.fetchUserRoles.mockRejectedValueOnce(new Error('roles down'));
+    auth.userProfile$.next(profile());
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(texts('.menu-link ion-label')).toEqual(['Inbox']);
+    });
+    expect(analytics.initializeWebGoogleAnalytics).toHaveBeenCalledTimes(2);
+    expect(config.loadAppConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the menu as it was when the configuration load fails outright', async () => {
+    config.loadAppConfig.mockRejectedValue(new Error('unable to fetch config after 60 seconds'));
+    await start();
+    await fixture.whenStable();
+    expect(texts('.menu-link, .menu-group')).toEqual([]);
   });
 
   it('shows exactly the four store entries in a store application', async () => {
