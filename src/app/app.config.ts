@@ -5,6 +5,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { RouteReuseStrategy } from '@angular/router';
 import { routes } from './app.routes';
 import { RedactingErrorHandler } from './core/shell/redacting-error-handler';
+import { GlobalErrorHandler } from './graphs/errors/global-error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     { provide: ErrorHandler, useClass: RedactingErrorHandler },
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
   ],
 };
