@@ -36,8 +36,16 @@ const ENTRY = `
     const next = (list$) => firstValueFrom(list$.pipe(skip(1), filter((l) => l.length > 0)));
     return {
       addEvent: (input) => events.addEvent(input),
-      listEvents: () => { const answer = next(events.EventList$); events.fetchEventList(); return answer; },
-      listNotes: () => { const answer = next(notes.NoteList$); notes.fetchNoteList(); return answer; },
+      listEvents: () => {
+        const answer = next(events.EventList$);
+        events.fetchEventList();
+        return answer;
+      },
+      listNotes: () => {
+        const answer = next(notes.NoteList$);
+        notes.fetchNoteList();
+        return answer;
+      },
     };
   }
 `;

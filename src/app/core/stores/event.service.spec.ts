@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { addMinutes, format } from 'date-fns';
 import { LoadingKey } from '../loading/loading-key';
 import { EventInput, EventRecord, EventStatus } from './event-record';
 import { EventService } from './event.service';
@@ -225,10 +226,9 @@ describe('EventService', () => {
     });
 
     it('reads a text without a zone as local time', () => {
-      const local = new Date('2021-04-15T12:00:00.000Z');
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const text = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes() + 1)}:00`;
-      expect(service.checkEventStatus(text, '2021-05-01T00:00:00Z')).toBe(EventStatus.SCHEDULED);
+      // One minute from now on the local clock: scheduled only if read as local time.
+      const soon = format(addMinutes(new Date(), 1), "yyyy-MM-dd'T'HH:mm:ss");
+      expect(service.checkEventStatus(soon, '2021-05-01T00:00:00Z')).toBe(EventStatus.SCHEDULED);
     });
   });
 });
