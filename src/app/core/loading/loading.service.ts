@@ -5,7 +5,15 @@ import { BehaviorSubject } from 'rxjs';
 /** The device's network status (Capacitor's plugin; its web form reads the browser's). */
 export const NETWORK_STATUS = new InjectionToken<Pick<typeof Network, 'getStatus' | 'addListener'>>(
   'NETWORK_STATUS',
-  { providedIn: 'root', factory: () => Network },
+  {
+    providedIn: 'root',
+    // Only the two calls: the plugin's proxy answers every property, ngOnDestroy included,
+    // and throws on the web when an injector is torn down.
+    factory: () => ({
+      getStatus: () => Network.getStatus(),
+      addListener: (event, listener) => Network.addListener(event, listener),
+    }),
+  },
 );
 
 /** Named loading flags, the in-app splash and the network state of the whole application. */
