@@ -1,5 +1,4 @@
 import { InjectionToken, inject } from '@angular/core';
-import { getDownloadURL, ref } from 'firebase/storage';
 import { FIREBASE_STORAGE } from '../firebase/firebase';
 
 /** Gives the download address of a path in the file store, or fails with the store's error. */
@@ -10,6 +9,12 @@ export const STORAGE_DOWNLOAD_URL = new InjectionToken<StorageDownloadUrl>('STOR
   providedIn: 'root',
   factory: () => {
     const storage = inject(FIREBASE_STORAGE);
-    return (path) => getDownloadURL(ref(storage, path));
+    return async (path) => {
+      const [store, { getDownloadURL, ref }] = await Promise.all([
+        storage,
+        import('firebase/storage'),
+      ]);
+      return getDownloadURL(ref(store, path));
+    };
   },
 });
