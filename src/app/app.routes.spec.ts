@@ -46,8 +46,8 @@ describe('route table', () => {
   });
 });
 
+// Placeholder pages; the built pages (home) have tests of their own.
 const PAGES: [path: string, name: string, title: string][] = [
-  ['home', 'Home', 'Highlights'],
   ['customer', 'Customer', 'Visitor Profile'],
   ['highlights-floor', 'Highlight-Floor', 'Floor Highlights'],
   ['highlights-zone', 'Highlight-Zone', 'Zone Highlights'],
