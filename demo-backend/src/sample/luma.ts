@@ -38,6 +38,16 @@ const CAMPAIGN_TYPES = ['Store Wide Promotion', 'Category Promotion', 'Event', '
 // graphs under the visiting-behaviour divider.
 const OVERALL_HIGHLIGHT: GraphListEntry[] = [
   'HEADCOUNT_DIVIDER',
+  'HEADCOUNT',
+  'DURATION_VISIT_NUMBERCARD',
+  'POPULAR_TIME_BUSIEST_NUMBER_CARD',
+  'PURCHASE_AVERAGE_TIME_SPENT_NUMBER_CARD',
+  'AVERAGE_CONGESTION',
+  'CURRENT_CUSTOMER',
+  'PARKING_LOT_OCCUPANCY',
+  'HEADCOUNT_ATS_NVH_NUMBER_CARD',
+  'MASKCOUNT_BH_PR_NUMBER_CARD',
+  'MASK_COUNT',
   { type: 'DROP_DOWN', name: BUILDING, children: [] },
   'VISITING_BEHAVIOR_DIVIDER',
 ];
