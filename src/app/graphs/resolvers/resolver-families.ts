@@ -1,0 +1,8 @@
+import { type GraphResolver } from '../registry/graph-resolver';
+import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
+
+/**
+ * The resolvers of every family, one list per folder under `resolvers/`. A new family adds
+ * its folder's list here; its graph names then stop showing the "not available" card.
+ */
+export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [DIVIDER_RESOLVERS];
