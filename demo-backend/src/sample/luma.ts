@@ -139,6 +139,19 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
     GOAL: [],
     VISITOR_PROFILE: ['VISITING_BEHAVIOR_DIVIDER'],
+    // Read only by the developer page /dev/graph-list?list=DEV_GRAPH_FRAMEWORK and its browser
+    // test: dividers, a group with its own input, and a name no graph has (one error report).
+    DEV_GRAPH_FRAMEWORK: [
+      'HEADCOUNT_DIVIDER',
+      {
+        type: 'DROP_DOWN',
+        name: BUILDING,
+        children: ['PURCHASE_BEHAVIOR_DIVIDER', 'NET_SHOPPING_HOUR_DIVIDER:OPEN'],
+        groupInput: '{"building":"luma_mall"}',
+      },
+      'NOT_A_GRAPH_NAME',
+      'STORE_TENANT_DIVIDER',
+    ],
     TRAFFIC: {
       OVERALL: {
         ALWAYS: [],

@@ -1,0 +1,65 @@
+import { MANAGER, emulatorIdToken, expect, stackUrls, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const UNKNOWN = 'NOT_A_GRAPH_NAME';
+
+interface StoredReport {
+  message?: string;
+}
+
+/** The error reports the demo backend holds for the manager's organization. */
+async function storedReports(): Promise<StoredReport[]> {
+  const token = await emulatorIdToken(MANAGER);
+  const res = await fetch(`${stackUrls.backend}/api/errors?idToken=${encodeURIComponent(token)}`);
+  expect(res.ok).toBe(true);
+  return (await res.json()) as StoredReport[];
+}
+
+test('a signed-in graph list shows its dividers and group, and reports the unknown name once', async ({
+  page,
+}) => {
+  await signIn(page, MANAGER);
+  const posts: string[] = [];
+  const errorLines: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname === '/api/errors') {
+      posts.push(req.postData() ?? '');
+    }
+  });
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.text().startsWith('Error: ')) errorLines.push(msg.text());
+  });
+
+  await page.goto('/dev/graph-list?list=DEV_GRAPH_FRAMEWORK');
+  const list = page.locator('ion-list.graph-list');
+  await expect(list.locator('app-dynamic-item-divider')).toHaveText([
+    'Headcount',
+    'Purchase Behavior',
+    'Net Shopping Hour',
+    'Tenant Analysis',
+  ]);
+  const group = list.locator('app-dynamic-graph-group-dropdown');
+  const header = group.getByRole('button', { name: 'Luma Mall' });
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(group.locator('app-dynamic-item-divider')).toHaveCount(2);
+  await expect(page.locator('.splash')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/graph-framework-list.png' });
+
+  // Collapsing hides the group's graphs; opening shows them again.
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await expect(group.locator('app-dynamic-item-divider').first()).toBeHidden();
+  await header.press('Enter');
+  await expect(group.locator('app-dynamic-item-divider').first()).toBeVisible();
+
+  await expect
+    .poll(async () => (await storedReports()).filter((r) => r.message?.includes(UNKNOWN)))
+    .toHaveLength(1);
+  expect(posts).toHaveLength(1);
+  const body = JSON.parse(posts[0]) as { message: string };
+  expect(body.message).toMatch(
+    new RegExp(`^RangeError: unable recognize graph name ${UNKNOWN} \\(${UNKNOWN}\\)\\n`),
+  );
+  expect(errorLines).toEqual([`Error: ${body.message}`]);
+  expect(body.message).not.toContain('idToken');
+});
