@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -13,10 +13,16 @@ const POPOVERS = [
   { kind: 'age', texts: ['Age Definition', 'Young Adults', '24-40', '> 60'], pictures: 0 },
 ] as const;
 
+async function openGallery(page: Page) {
+  await page.goto('/dev/popovers');
+  // The start-up splash covers the page for a few seconds.
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+}
+
 test.describe('definition popovers', () => {
   for (const { kind, texts, pictures } of POPOVERS) {
     test(`the ${kind} popover opens at the click and shows its content`, async ({ page }) => {
-      await page.goto('/dev/popovers');
+      await openGallery(page);
       const button = page.locator(`ion-button[data-popover="${kind}"]`);
       await button.click();
       const popover = page.locator('ion-popover');
@@ -41,7 +47,7 @@ test.describe('definition popovers', () => {
 
   test('the age popover uses the short names on a phone', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
-    await page.goto('/dev/popovers');
+    await openGallery(page);
     await page.locator('ion-button[data-popover="age"]').click();
     const popover = page.locator('ion-popover');
     await expect(popover.locator('th')).toHaveText(['Child', 'Teen', 'YA', 'Adult', 'Senior']);

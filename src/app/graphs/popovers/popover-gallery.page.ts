@@ -72,7 +72,7 @@ export class PopoverGalleryPage {
     const config = inject(ConfigDataService);
     config.GENDER_CLASS = ['male', 'female'];
     config.ETHNICITY_CLASS = ['white', 'middle_eastern', 'indian', 'asian', 'black'];
-    config.MESSENGER_CLASS = ['grab', 'foodpanda', 'lineman'];
+    config.MESSENGER_CLASS = ['grab', 'lineman', 'food_delivery'];
     config.loadExampleImages();
     // The packaged bag folders are named by bag material; show two of them as the classes.
     config.bagImageSrc = {
