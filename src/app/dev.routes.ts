@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { SignedInGuard } from './core/auth/signed-in.guard';
 
 /** Development gallery pages with fixture data; outside the signed-in routes. */
 export const devRoutes: Routes = [
@@ -8,11 +7,8 @@ export const devRoutes: Routes = [
     loadComponent: () =>
       import('./graphs/popovers/popover-gallery.page').then((m) => m.PopoverGalleryPage),
   },
-  // Signed in: it reads the user's configuration, and its errors are reported like a page's.
   {
-    path: 'dev/graph-list',
-    canActivate: [SignedInGuard],
-    loadComponent: () =>
-      import('./graphs/container/graph-list-dev.page').then((m) => m.GraphListDevPage),
+    path: 'dev/cards',
+    loadComponent: () => import('./graphs/cards/card-gallery.page').then((m) => m.CardGalleryPage),
   },
 ];
