@@ -48,7 +48,18 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
   'HEADCOUNT_ATS_NVH_NUMBER_CARD',
   'MASKCOUNT_BH_PR_NUMBER_CARD',
   'MASK_COUNT',
-  { type: 'DROP_DOWN', name: BUILDING, children: [] },
+  {
+    type: 'DROP_DOWN',
+    name: BUILDING,
+    children: [
+      'DURATION_VISIT_TREND',
+      'POPULAR_TIME_GRAPH',
+      'ENTRANCE_EXIT_ANALYSIS',
+      'ENTRANCE_EXIT_BIHOURS',
+      'ENTRANCE_EXIT_PER_HOUR',
+      'TIME_VISIT_HEATMAP',
+    ],
+  },
   'VISITING_BEHAVIOR_DIVIDER',
 ];
 
