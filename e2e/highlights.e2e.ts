@@ -1,0 +1,138 @@
+import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+type Entry = string | { type: string; name: string };
+
+/** The sample mall's highlights list, as the demo backend hands it to the app. */
+async function highlightList(): Promise<Entry[]> {
+  const token = await emulatorIdToken(MANAGER);
+  const res = await fetch(
+    `${stackUrls.backend}/api/v2/system/frontend-configuration?idToken=${token}&version=1.0.0`,
+  );
+  const document = (await res.json()) as { GRAPH_LIST: { OVERALL_HIGHLIGHT: Entry[] } };
+  return document.GRAPH_LIST.OVERALL_HIGHLIGHT;
+}
+
+function periodButton(page: Page, name: string, pressed?: boolean) {
+  return page.locator('app-home').getByRole('button', { name, exact: true, pressed });
+}
+
+const pickerText = (page: Page) => page.locator('app-home app-date-picker-toolbar .picker-text');
+
+test.describe('the highlights page', () => {
+  test('shows the header, the period buttons and one container per highlight entry', async ({
+    page,
+    outsideRequests,
+  }) => {
+    const entries = await highlightList();
+    await signIn(page, MANAGER);
+    const home = page.locator('app-home');
+    await expect(home.locator('app-page-header ion-title')).toHaveText('Highlights');
+    await expect(pickerText(page)).toBeVisible();
+    await expect(home.getByText('No internet connection')).toHaveCount(0);
+    for (const name of ['LIVE', 'Daily', 'Weekly', 'Monthly']) {
+      await expect(periodButton(page, name)).toBeEnabled();
+    }
+    await expect(periodButton(page, 'Daily', true)).toBeVisible();
+    await expect(home.locator('app-dynamic-graph-container')).toHaveCount(entries.length);
+    // The list starts with the head-count divider; the group is drawn by its drop-down.
+    await expect(home.locator('app-dynamic-graph-container').first()).not.toBeEmpty();
+    const groups = entries.filter((entry) => typeof entry === 'object').length;
+    await expect(home.locator('app-dynamic-graph-group-dropdown')).toHaveCount(groups);
+
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/highlights-1280x800.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(periodButton(page, 'Monthly')).toBeInViewport();
+    await page.screenshot({ path: 'test-results/highlights-390x844.png' });
+    expect(outsideRequests).toEqual([]);
+  });
+
+  test('the period buttons switch the period, go live and leave live mode', async ({ page }) => {
+    await signIn(page, MANAGER);
+    const dayText = await pickerText(page).textContent();
+
+    await periodButton(page, 'Weekly').click();
+    await expect(periodButton(page, 'Weekly', true)).toBeVisible();
+    await expect(periodButton(page, 'Daily', false)).toBeVisible();
+    await expect(pickerText(page)).toHaveText(/^Week \d+, \d{4}$/);
+
+    await periodButton(page, 'Monthly').click();
+    await expect(periodButton(page, 'Monthly', true)).toBeVisible();
+    await expect(periodButton(page, 'Weekly', false)).toBeVisible();
+
+    await periodButton(page, 'LIVE').click();
+    const live = page.locator('app-home ion-button', { hasText: 'LIVE' });
+    await expect(live).toHaveClass(/ion-color-danger/);
+    await expect(live.locator('.live-blink')).toHaveText('•\u00a0');
+    await expect(page.locator('app-home ion-button.ion-color-primary')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/highlights-live.png' });
+
+    // "Daily" from live mode goes back to yesterday.
+    await periodButton(page, 'Daily').click();
+    await expect(periodButton(page, 'Daily', true)).toBeVisible();
+    await expect(live.locator('.live-blink')).toHaveCount(0);
+    await expect(live).toHaveClass(/ion-color-secondary/);
+    await expect(pickerText(page)).toHaveText(dayText ?? '');
+  });
+
+  test("shows the backend's message with its buttons, and again when the network returns", async ({
+    page,
+    context,
+  }) => {
+    let asked = 0;
+    await page.route('**/api/config/popup-message**', (route) => {
+      asked++;
+      return route.fulfill({
+        json: { header: 'Notice', text: '<b>Closed</b> on 1 May', buttons: ['OK'] },
+      });
+    });
+    await signIn(page, MANAGER);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Notice');
+    // The message is shown as text, never as markup.
+    await expect(alert.locator('.alert-message')).toHaveText('<b>Closed</b> on 1 May');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(asked).toBe(1);
+
+    await context.setOffline(true);
+    await expect(page.locator('app-home').getByText('No internet connection')).toBeVisible();
+    await context.setOffline(false);
+    await expect(alert.locator('.alert-message')).toHaveText('<b>Closed</b> on 1 May');
+    expect(asked).toBe(2);
+  });
+
+  // Runs once the head-count card's resolver is registered and `HEADCOUNT` is in the list.
+  test.fixme('the head-count card shows the backend figure of yesterday, then of the week', async ({
+    page,
+  }) => {
+    const entries = await highlightList();
+    const index = entries.indexOf('HEADCOUNT');
+    expect(index).toBeGreaterThanOrEqual(0);
+    const answer = (mode: string) =>
+      page.waitForResponse(
+        (res) =>
+          res.url().includes('/api/v2/building/entrance-exit?') &&
+          new URL(res.url()).searchParams.get('mode') === mode,
+      );
+    // The window runs to the interval after the selected one: the selected one is next to last.
+    const selectedEntrance = async (res: Awaited<ReturnType<typeof answer>>) => {
+      const body = (await res.json()) as { data: Record<string, { entrance: number }> }[];
+      return body[body.length - 2].data['luma_mall'].entrance.toLocaleString('en-US');
+    };
+    const card = page.locator('app-home app-dynamic-graph-container').nth(index);
+    const figure = card.locator('.number-data');
+
+    const dayAnswer = answer('day');
+    await signIn(page, MANAGER);
+    const dayFigure = await selectedEntrance(await dayAnswer);
+    await expect(figure).toHaveText(dayFigure);
+
+    const weekAnswer = answer('week');
+    await periodButton(page, 'Weekly').click();
+    const weekFigure = await selectedEntrance(await weekAnswer);
+    expect(weekFigure).not.toBe(dayFigure);
+    await expect(figure).toHaveText(weekFigure);
+  });
+});
