@@ -16,7 +16,7 @@ export default async function globalSetup(_config: FullConfig) {
   chromiumPath();
   if (process.env['TAMRELO_E2E_SKIP_BUILD'] !== '1') {
     buildBackend();
-    buildApp();
+    buildApp('e2e');
   }
   const dir = mkdtempSync(join(tmpdir(), 'tamrelo-e2e-'));
   const stack = await startStack({

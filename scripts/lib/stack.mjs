@@ -17,9 +17,15 @@ export function buildBackend() {
   if (run.status !== 0) throw new Error('the demo backend did not compile');
 }
 
-/** Builds the production bundle of the app into dist/. */
-export function buildApp() {
-  const run = spawnSync(bin('ng'), ['build'], { stdio: 'inherit', cwd: root });
+/**
+ * Builds the app into dist/: 'production' is what ships; 'e2e' is the same bundle with the
+ * developer pages that the browser tests draw their fixtures on.
+ */
+export function buildApp(configuration = 'production') {
+  const run = spawnSync(bin('ng'), ['build', '--configuration', configuration], {
+    stdio: 'inherit',
+    cwd: root,
+  });
   if (run.status !== 0) throw new Error('the app did not build');
 }
 

@@ -3,7 +3,6 @@ import { ExportDataGuard } from './core/auth/export-data.guard';
 import { ManageUserGuard } from './core/auth/manage-user.guard';
 import { SignedInGuard } from './core/auth/signed-in.guard';
 import { devRoutes } from './dev.routes';
-import { chartGalleryRoutes } from './graphs/charts/chart-gallery.routes';
 
 const signedIn = [SignedInGuard];
 
@@ -133,5 +132,4 @@ export const routes: Routes = [
   },
   // Developer galleries, outside the signed-in pages.
   ...devRoutes,
-  ...chartGalleryRoutes,
 ];

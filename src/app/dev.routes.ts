@@ -1,8 +1,16 @@
 import { Routes } from '@angular/router';
 import { SignedInGuard } from './core/auth/signed-in.guard';
 
-/** Development gallery pages with fixture data; outside the signed-in routes. */
+/**
+ * Developer pages that draw the widgets with fixture data, for the browser tests and the dev
+ * server; the production build leaves them out (see dev.routes.none.ts).
+ */
 export const devRoutes: Routes = [
+  {
+    path: 'dev/chart-gallery',
+    loadComponent: () =>
+      import('./graphs/charts/chart-gallery.component').then((m) => m.ChartGalleryComponent),
+  },
   {
     path: 'dev/popovers',
     loadComponent: () =>
