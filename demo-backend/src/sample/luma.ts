@@ -31,6 +31,27 @@ const ZONE_KEYS = FLOOR_KEYS.flatMap((floor) => FLOORS[floor].zones);
 const LOCATIONS = ['Fashion Court', 'Food Hall', 'Cinema Plaza', 'Fashion Court & Food Hall'];
 const CAMPAIGN_TYPES = ['Store Wide Promotion', 'Category Promotion', 'Event', 'Pop-up Market'];
 
+// The visitor-profile graphs, on the Visitor Profile page and under the highlights' divider.
+const VISITOR_PROFILE_GRAPHS: string[] = [
+  'GENDER_PROFILE',
+  'ETHNICITY_PROFILE',
+  'NON_ASIAN_ETHNICITY_PROFILE',
+  'ASIAN_ETHNICITY_PROFILE',
+  'AGE_PROFILE',
+  'ESTIMATED_TOURISTS',
+  'CUSTOMER_SEGMENTATION',
+  'REPETATED_VISITORS',
+  'FREQUENCY_VISIT',
+  'VISITOR_TRAFFIC_VOLUME',
+  'VISITOR_TRAFFIC_TREND',
+  'VISITOR_PURCHASE_RATE_NUMBER_CARD',
+  'VISITOR_PURCHASE_RATE_TREND',
+  'VISITOR_DURATION_VISIT_NUMBER_CARD',
+  'VISITOR_DURATION_VISIT_TREND',
+  'VISITOR_NET_SHOPPING_HOUR_NUMBER_CARD',
+  'VISITOR_NET_SHOPPING_HOUR_TREND',
+];
+
 // The highlights page in sections, each opened by its divider. A graph name joins its section
 // once its resolver exists in the app (until then the app shows a "not available" card): the
 // building cards and gauges under the head-count divider, the building's trend and hourly
@@ -61,6 +82,7 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
     ],
   },
   'VISITING_BEHAVIOR_DIVIDER',
+  ...VISITOR_PROFILE_GRAPHS,
 ];
 
 export const LUMA_CONFIGURATION: FrontendConfiguration = {
@@ -149,7 +171,7 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     FLOOR_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
     ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
     GOAL: [],
-    VISITOR_PROFILE: ['VISITING_BEHAVIOR_DIVIDER'],
+    VISITOR_PROFILE: ['VISITING_BEHAVIOR_DIVIDER', ...VISITOR_PROFILE_GRAPHS],
     // Read only by the developer page /dev/graph-list?list=DEV_GRAPH_FRAMEWORK and its browser
     // test: dividers, a group with its own input, and a name no graph has (one error report).
     DEV_GRAPH_FRAMEWORK: [
