@@ -1,8 +1,12 @@
 import { DestroyRef } from '@angular/core';
 import { Chart, type ChartConfiguration, type ChartType, registerables } from 'chart.js';
+import { initCharts } from '../../core/shell/init-charts';
 
 // Widgets come and go with lazy pages; registering everything once keeps each of them simple.
 Chart.register(...registerables);
+// The shell sets the charts up after start-up, on demand; a chart drawn before that (a page
+// opened straight from its address) must not miss the annotation plug-in and the line drawing.
+initCharts();
 
 /**
  * Owns one Chart.js chart on a canvas: creates it on first draw, updates it in place after,

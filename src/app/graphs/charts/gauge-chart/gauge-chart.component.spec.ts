@@ -93,4 +93,20 @@ describe('GaugeChartComponent', () => {
     vi.advanceTimersByTime(1);
     expect(texts()).toEqual(['red', 'red', 'red']);
   });
+
+  it('writes the range ends from the options, 0 and 100 without them', () => {
+    const { fixture } = render(500);
+    const ends = () =>
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll<SVGTextElement>('text'),
+        (t) => t.textContent?.trim(),
+      ).slice(0, 2);
+    expect(ends()).toEqual(['0', '100']);
+    fixture.componentRef.setInput('options', {
+      ...DEFAULT_GAUGE_OPTIONS,
+      rangeLabel: ['1000', '15,000'],
+    });
+    fixture.detectChanges();
+    expect(ends()).toEqual(['1000', '15,000']);
+  });
 });

@@ -27,14 +27,16 @@ import { type GaugeOptions, gaugeArcSizes } from './gauge-options';
       <div class="gauge-chart__drawing" [style.width.px]="width()" [style.height.px]="height()">
         <canvas #canvas role="img" [attr.aria-label]="ariaLabel()"></canvas>
         <svg class="gauge-chart__texts" [attr.viewBox]="'0 0 ' + width() + ' ' + height()">
-          <text x="0" [attr.y]="height()" [attr.fill]="options().rangeLabelColors[0]">0</text>
+          <text x="0" [attr.y]="height()" [attr.fill]="options().rangeLabelColors[0]">
+            {{ options().rangeLabel?.[0] ?? '0' }}
+          </text>
           <text
             [attr.x]="width()"
             [attr.y]="height()"
             text-anchor="end"
             [attr.fill]="options().rangeLabelColors[1]"
           >
-            100
+            {{ options().rangeLabel?.[1] ?? '100' }}
           </text>
           <text
             [attr.x]="width() / 2"

@@ -11,6 +11,10 @@ export interface GaugeOptions {
   arcLabelColor: string;
   needleStartValue: number;
   rangeLabelColors: readonly string[];
+  /** Texts at the two ends of the scale; "0" and "100" when absent. */
+  rangeLabel?: readonly string[];
+  /** Whether the needle reaches past the arc. */
+  outerNeedle?: boolean;
 }
 
 /** From red for a poor value to green for a good one. */
