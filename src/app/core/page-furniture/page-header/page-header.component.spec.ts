@@ -65,8 +65,11 @@ describe('PageHeaderComponent', () => {
   it('opens the inbox from the end item, which says what it holds', async () => {
     unreadList$.next(unread(2));
     const view = await render();
-    const item = view.element.querySelector('ion-item') as HTMLElement;
+    const item = view.element.querySelector('button.inbox-item') as HTMLElement;
     expect(item.getAttribute('aria-label')).toBe('Inbox, 2 unread');
+    unreadList$.next(unread(1));
+    await view.redraw();
+    expect(item.getAttribute('aria-label')).toBe('Inbox, 1 unread');
     item.click();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/inbox');
   });

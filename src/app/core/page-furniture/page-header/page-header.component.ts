@@ -5,7 +5,6 @@ import {
   IonBadge,
   IonButtons,
   IonIcon,
-  IonItem,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -27,30 +26,35 @@ export interface BadgeStyle {
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonBadge, IonButtons, IonIcon, IonItem, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonBadge, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-menu-button aria-label="Open the menu"></ion-menu-button>
       </ion-buttons>
       <ion-title>{{ titleText() }}</ion-title>
-      <ion-item
+      <!-- A native button: the toolkit's item copies an aria-label only once, so the count
+           would go stale for screen readers. -->
+      <button
+        type="button"
         slot="end"
-        lines="none"
-        button
-        [detail]="false"
         class="inbox-item"
         [attr.aria-label]="'Inbox, ' + unreadInboxList + ' unread'"
         (click)="goToInboxPage()"
       >
         <ion-badge [style]="getBadgeStyle()">{{ unreadInboxList }}</ion-badge>
         <ion-icon name="file-tray-full" color="light" aria-hidden="true"></ion-icon>
-      </ion-item>
+      </button>
     </ion-toolbar>
   `,
   styles: `
     .inbox-item {
-      --background: transparent;
+      display: flex;
+      align-items: center;
+      padding: 8px 16px;
+      background: transparent;
+      border: none;
+      font-size: 24px;
       cursor: pointer;
     }
     ion-badge {
