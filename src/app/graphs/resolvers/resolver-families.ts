@@ -1,8 +1,12 @@
 import { type GraphResolver } from '../registry/graph-resolver';
 import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
+import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-registrations';
 
 /**
  * The resolvers of every family, one list per folder under `resolvers/`. A new family adds
  * its folder's list here; its graph names then stop showing the "not available" card.
  */
-export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [DIVIDER_RESOLVERS];
+export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [
+  DIVIDER_RESOLVERS,
+  VISITOR_PROFILE_RESOLVERS,
+];
