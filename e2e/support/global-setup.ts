@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FullConfig } from '@playwright/test';
@@ -14,16 +14,22 @@ import { chromiumPath } from './chromium';
  */
 export default async function globalSetup(_config: FullConfig) {
   chromiumPath();
-  if (process.env['TAMRELO_E2E_SKIP_BUILD'] !== '1') {
-    buildBackend();
-    buildApp('e2e');
-  }
   const dir = mkdtempSync(join(tmpdir(), 'tamrelo-e2e-'));
+  // A build of its own, so runs side by side never serve each other's half-written bundle.
+  const skipBuild = process.env['TAMRELO_E2E_SKIP_BUILD'] === '1';
+  const distDir = skipBuild
+    ? process.env['TAMRELO_E2E_DIST'] || join(process.cwd(), 'dist', 'tamrelo')
+    : join(dir, 'app');
+  if (!skipBuild) {
+    buildBackend();
+    buildApp('e2e', distDir);
+  }
   const stack = await startStack({
     appPort: await freePort(),
     backendPort: await freePort(),
     authPort: await freePort(),
     app: 'dist',
+    distDir,
     dataFile: join(dir, 'store.json'),
     log: (line: string) => process.env['TAMRELO_VERBOSE'] === '1' && process.stdout.write(line),
   });
@@ -31,5 +37,8 @@ export default async function globalSetup(_config: FullConfig) {
   process.env['TAMRELO_BACKEND_URL'] = stack.backendUrl;
   process.env['TAMRELO_AUTH_URL'] = stack.authUrl;
   process.env['TAMRELO_DATA_FILE'] = join(dir, 'store.json');
-  return async () => stack.stop();
+  return async () => {
+    await stack.stop();
+    rmSync(dir, { recursive: true, force: true });
+  };
 }

@@ -21,11 +21,12 @@ export function buildBackend() {
  * Builds the app into dist/: 'production' is what ships; 'e2e' is the same bundle with the
  * developer pages that the browser tests draw their fixtures on.
  */
-export function buildApp(configuration = 'production') {
-  const run = spawnSync(bin('ng'), ['build', '--configuration', configuration], {
-    stdio: 'inherit',
-    cwd: root,
-  });
+export function buildApp(configuration = 'production', outputPath = join(root, 'dist', 'tamrelo')) {
+  const run = spawnSync(
+    bin('ng'),
+    ['build', '--configuration', configuration, '--output-path', outputPath],
+    { stdio: 'inherit', cwd: root },
+  );
   if (run.status !== 0) throw new Error('the app did not build');
 }
 
@@ -38,6 +39,7 @@ export async function startStack({
   backendPort,
   authPort,
   app = 'dev',
+  distDir = join(root, 'dist', 'tamrelo'),
   dataFile,
   backendEnv = {},
   log = () => {},
@@ -93,7 +95,7 @@ export async function startStack({
       await waitForHttp(appUrl, { child: serve, name: 'the dev server', timeoutMs: 180000 });
     } else if (app === 'dist') {
       const server = await serveDist({
-        root: join(root, 'dist', 'tamrelo', 'browser'),
+        root: join(distDir, 'browser'),
         port: appPort,
         backend: backendUrl,
         auth: emulator.url,
