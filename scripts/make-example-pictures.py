@@ -38,13 +38,10 @@ AGES = {
     'Adults': (40, (70, 55, 40), (200, 130, 100)),
     'Seniors': (38, (200, 200, 200), (150, 140, 190)),
 }
-# Common kinds, and those of the demo organizations' documents.
+# The bag classes the purchase popover shows, and the demo organizations' courier kinds.
 BAGS = {
-    'paper': (196, 150, 100),
-    'plastic': (120, 200, 220),
-    'shopping_bag': (220, 90, 90),
-    'paper_bag': (180, 140, 90),
-    'backpack': (70, 100, 150),
+    'Shopping': (220, 90, 90),
+    'Non-Shopping': (90, 110, 140),
 }
 MESSENGERS = {
     'grab': (0, 177, 79),

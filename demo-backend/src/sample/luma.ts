@@ -101,7 +101,7 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
   ZONE_NAME_LIST: ZONE_KEYS,
   ...VISITOR_CLASSES,
   MESSENGER_CLASS: ['food_delivery', 'parcel_delivery'],
-  BAG_LIST: ['shopping_bag', 'paper_bag', 'backpack'],
+  BAG_LIST: ['Shopping', 'Non-Shopping'],
   FLOOR_LINE_CHART_COLOR_LIST: {
     '0_ground': '#346DF3',
     '1_first': '#5BBF93',

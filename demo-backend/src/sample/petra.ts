@@ -19,7 +19,7 @@ export const PETRA_CONFIGURATION: FrontendConfiguration = {
   ZONE_NAME_LIST: ZONES,
   ...VISITOR_CLASSES,
   MESSENGER_CLASS: ['food_delivery'],
-  BAG_LIST: ['shopping_bag'],
+  BAG_LIST: ['Shopping', 'Non-Shopping'],
   FLOOR_LINE_CHART_COLOR_LIST: { '0_ground': '#346DF3' },
   ZONE_LINE_CHART_COLOR_LIST: { front: '#346DF3', aisles: '#5BBF93', checkout: '#E25144' },
   HEADCOUNT_CRITERION: {

@@ -73,12 +73,8 @@ export class PopoverGalleryPage {
     config.GENDER_CLASS = ['male', 'female'];
     config.ETHNICITY_CLASS = ['white', 'middle_eastern', 'indian', 'asian', 'black'];
     config.MESSENGER_CLASS = ['grab', 'lineman', 'food_delivery'];
+    config.BAG_LIST = ['Shopping', 'Non-Shopping'];
     config.loadExampleImages();
-    // The packaged bag folders are named by bag material; show two of them as the classes.
-    config.bagImageSrc = {
-      Shopping: [1, 2, 3, 4, 5, 6].map((n) => `assets/image/bag/shopping_bag/${n}.png`),
-      'Non-Shopping': [1, 2, 3, 4, 5, 6].map((n) => `assets/image/bag/backpack/${n}.png`),
-    };
   }
 
   protected open(entry: GalleryEntry, event: Event): void {
