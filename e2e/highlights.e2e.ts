@@ -3,6 +3,14 @@ import { signIn } from './support/sign-in';
 
 type Entry = string | { type: string; name: string };
 
+/** One interval of the building family's answer. */
+interface DayRecord {
+  year: number;
+  month: number;
+  day: number;
+  data: Record<string, { entrance: number }>;
+}
+
 /** The sample mall's highlights list, as the demo backend hands it to the app. */
 async function highlightList(): Promise<Entry[]> {
   const token = await emulatorIdToken(MANAGER);
@@ -11,6 +19,13 @@ async function highlightList(): Promise<Entry[]> {
   );
   const document = (await res.json()) as { GRAPH_LIST: { OVERALL_HIGHLIGHT: Entry[] } };
   return document.GRAPH_LIST.OVERALL_HIGHLIGHT;
+}
+
+/** The Monday of the ISO week of a day, both as "YYYY-MM-DD". */
+function mondayOf(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7));
+  return date.toISOString().slice(0, 10);
 }
 
 function periodButton(page: Page, name: string, pressed?: boolean) {
@@ -34,9 +49,10 @@ test.describe('the highlights page', () => {
       await expect(periodButton(page, name)).toBeEnabled();
     }
     await expect(periodButton(page, 'Daily', true)).toBeVisible();
-    await expect(home.locator('app-dynamic-graph-container')).toHaveCount(entries.length);
-    // The list starts with the head-count divider; the group is drawn by its drop-down.
-    await expect(home.locator('app-dynamic-graph-container').first()).not.toBeEmpty();
+    // Groups hold containers of their own: the page's are the direct children of its list.
+    const containers = home.locator('.highlight-graphs > app-dynamic-graph-container');
+    await expect(containers).toHaveCount(entries.length);
+    await expect(containers.first()).not.toBeEmpty();
     const groups = entries.filter((entry) => typeof entry === 'object').length;
     await expect(home.locator('app-dynamic-graph-group-dropdown')).toHaveCount(groups);
 
@@ -114,24 +130,35 @@ test.describe('the highlights page', () => {
       page.waitForResponse(
         (res) =>
           res.url().includes('/api/v2/building/entrance-exit?') &&
-          new URL(res.url()).searchParams.get('mode') === mode,
+          new URL(res.url()).searchParams.get('mode') === mode &&
+          // One interval is the year-ago figure of the traffic data service, not the card's.
+          new URL(res.url()).searchParams.get('num_interval') !== '1',
       );
-    // The window runs to the interval after the selected one: the selected one is next to last.
-    const selectedEntrance = async (res: Awaited<ReturnType<typeof answer>>) => {
-      const body = (await res.json()) as { data: Record<string, { entrance: number }> }[];
-      return body[body.length - 2].data['luma_mall'].entrance.toLocaleString('en-US');
+    // The figure of the interval that starts on `selected` ("YYYY-MM-DD").
+    const entranceOf = async (res: Awaited<ReturnType<typeof answer>>, selected: string) => {
+      const body = (await res.json()) as DayRecord[];
+      const day = (r: DayRecord) =>
+        `${r.year}-${String(r.month).padStart(2, '0')}-${String(r.day).padStart(2, '0')}`;
+      const record = body.find((r) => day(r) === selected);
+      if (!record) throw new Error(`no record for ${selected}`);
+      return record.data['luma_mall'].entrance.toLocaleString('en-US');
     };
-    const card = page.locator('app-home app-dynamic-graph-container').nth(index);
+    const card = page
+      .locator('app-home .highlight-graphs > app-dynamic-graph-container')
+      .nth(index);
     const figure = card.locator('.number-data');
 
     const dayAnswer = answer('day');
     await signIn(page, MANAGER);
-    const dayFigure = await selectedEntrance(await dayAnswer);
+    const dayResponse = await dayAnswer;
+    // The day window ends with the selected day, yesterday.
+    const yesterday = new URL(dayResponse.url()).searchParams.get('start_date') ?? '';
+    const dayFigure = await entranceOf(dayResponse, yesterday);
     await expect(figure).toHaveText(dayFigure);
 
     const weekAnswer = answer('week');
     await periodButton(page, 'Weekly').click();
-    const weekFigure = await selectedEntrance(await weekAnswer);
+    const weekFigure = await entranceOf(await weekAnswer, mondayOf(yesterday));
     expect(weekFigure).not.toBe(dayFigure);
     await expect(figure).toHaveText(weekFigure);
   });
