@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subscription } from 'rxjs';
+import { vi } from 'vitest';
 import { ConfigDataService } from '../../../core/config/config-data.service';
 import { DEFAULT_GRAPH_CONFIG } from '../../../core/config/config-defaults';
 import { DEFAULT_DISPLAY_LANGUAGE } from '../../../core/config/default-display-language';
