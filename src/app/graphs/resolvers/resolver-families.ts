@@ -1,4 +1,5 @@
 import { type GraphResolver } from '../registry/graph-resolver';
+import { BUILDING_RESOLVERS } from './building/building-registrations';
 import { BUILDING_CHART_RESOLVERS } from './building-charts/building-chart-registrations';
 import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-registrations';
@@ -9,6 +10,7 @@ import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-reg
  */
 export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [
   DIVIDER_RESOLVERS,
+  BUILDING_RESOLVERS,
   BUILDING_CHART_RESOLVERS,
   VISITOR_PROFILE_RESOLVERS,
 ];
