@@ -10,7 +10,7 @@ import {
   netVisitorHoursFace,
   rateFace,
 } from './building-card-faces';
-import { MultiNumberCardResolver, type NumberCardSpec } from './number-card-resolver';
+import { MultiNumberCardResolver, type NumberCardPlan } from './number-card-resolver';
 
 type Build = GraphBuild<MultiNumberCardComponent>;
 
@@ -19,7 +19,7 @@ const text = (graph: Build, key: string) =>
 
 /** `PURCHASE_AVERAGE_TIME_SPENT_NUMBER_CARD`: purchase rate beside the average visit. */
 export class PurchaseAverageTimeSpentNumberCardResolver extends MultiNumberCardResolver {
-  protected cardSpecs(graph: Build): NumberCardSpec[] {
+  protected cardPlans(graph: Build): NumberCardPlan[] {
     const { graphDataService, popoverController } = graph;
     // The purchase popover shows example pictures; they need not be ready before the card.
     graph.configDataService.loadExampleImages();
@@ -46,7 +46,7 @@ export class PurchaseAverageTimeSpentNumberCardResolver extends MultiNumberCardR
 
 /** `HEADCOUNT_ATS_NVH_NUMBER_CARD`: head count over a row of visit duration and purchase rate. */
 export class HeadcountAtsNvhNumberCardResolver extends MultiNumberCardResolver {
-  protected cardSpecs(graph: Build): NumberCardSpec[] {
+  protected cardPlans(graph: Build): NumberCardPlan[] {
     const { configDataService, graphDataService, popoverController } = graph;
     const duration = text(graph, 'DURATION_VISIT_NUMBER_CARD');
     const purchase = text(graph, 'PURCHASE_RATE');
@@ -92,7 +92,7 @@ export class HeadcountAtsNvhNumberCardResolver extends MultiNumberCardResolver {
 
 /** `MASKCOUNT_BH_PR_NUMBER_CARD`: net visitor hours over a row of mask use and couriers. */
 export class MaskcountBhPrNumberCardResolver extends MultiNumberCardResolver {
-  protected cardSpecs(graph: Build): NumberCardSpec[] {
+  protected cardPlans(graph: Build): NumberCardPlan[] {
     const { graphDataService, popoverController } = graph;
     // The mask and courier popovers show example pictures; the cards need not wait for them.
     graph.configDataService.loadExampleImages();

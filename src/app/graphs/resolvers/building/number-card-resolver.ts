@@ -43,7 +43,7 @@ export abstract class NumberCardResolver extends SequencedGraphResolver<NumberCa
 }
 
 /** One card of a multi number card: its fixed fields and the faces it shows. */
-export interface NumberCardSpec {
+export interface NumberCardPlan {
   readonly record: Omit<NumberCardRecord, 'numberData$' | 'label$' | 'labelIcon$' | 'labelStyle$'>;
   readonly faces$: Observable<CardFace | null>;
 }
@@ -51,13 +51,13 @@ export interface NumberCardSpec {
 /** A multi number card's build: its cards, in the order shown. */
 export abstract class MultiNumberCardResolver extends SequencedGraphResolver<MultiNumberCardComponent> {
   /** The cards, with their titles read from the labels in force now. */
-  protected abstract cardSpecs(graph: GraphBuild<MultiNumberCardComponent>): NumberCardSpec[];
+  protected abstract cardPlans(graph: GraphBuild<MultiNumberCardComponent>): NumberCardPlan[];
 
   /** @inheritdoc */
   protected override build(
     graph: GraphBuild<MultiNumberCardComponent>,
   ): ComponentRef<MultiNumberCardComponent> {
-    const cards = this.cardSpecs(graph).map(({ record, faces$ }) => {
+    const cards = this.cardPlans(graph).map(({ record, faces$ }) => {
       const feed = new CardFeed();
       graph.follow(faces$, (face) => feed.show(face));
       return { ...record, ...feed.streams };
