@@ -27,4 +27,12 @@ export const devRoutes: Routes = [
     loadComponent: () =>
       import('./graphs/container/graph-list-dev.page').then((m) => m.GraphListDevPage),
   },
+  {
+    path: 'dev/visitor-profile',
+    canActivate: [SignedInGuard],
+    loadComponent: () =>
+      import('./graphs/resolvers/visitor-profile/visitor-profile-dev.page').then(
+        (m) => m.VisitorProfileDevPage,
+      ),
+  },
 ];
