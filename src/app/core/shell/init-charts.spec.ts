@@ -3,11 +3,11 @@ import { initCharts } from './init-charts';
 
 describe('initCharts', () => {
   it('registers the annotation plug-in and the segmented line drawing once', () => {
-    const kitDraw = LineController.prototype.draw;
+    // Chart widgets set the charts up as they load, so another file may have done it already.
     initCharts();
     const segmentedDraw = LineController.prototype.draw;
     initCharts();
-    expect(segmentedDraw).not.toBe(kitDraw);
+    expect(segmentedDraw.name).toBe('drawInStretches');
     expect(LineController.prototype.draw).toBe(segmentedDraw);
     expect(Chart.registry.getPlugin('annotation')).toBeDefined();
   });

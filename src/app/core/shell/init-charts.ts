@@ -55,7 +55,7 @@ export function initCharts(): void {
   initialized = true;
   Chart.register(annotationPlugin);
   const kitDraw = LineController.prototype.draw;
-  LineController.prototype.draw = function (this: LineController): void {
+  LineController.prototype.draw = function drawInStretches(this: LineController): void {
     const dataset = this.getDataset() as SegmentedLineFields;
     if (!dataset.colors && !dataset.borderDashs) {
       kitDraw.call(this);

@@ -59,9 +59,9 @@ describe('DynamicGraphContainerComponent', () => {
 
   it('shows a "not available" card for a known graph whose resolver is not built', async () => {
     const services = graphServices();
-    const fixture = await renderGraphList(['HEADCOUNT'], services);
+    const fixture = await renderGraphList(['DYNAMIC_GOAL_CUSTOM'], services);
     expect(all(fixture, '.unavailable-graph').map((c) => c.textContent?.trim())).toEqual([
-      'HEADCOUNT: not available',
+      'DYNAMIC_GOAL_CUSTOM: not available',
     ]);
     expect(services.errors).toEqual([]);
   });

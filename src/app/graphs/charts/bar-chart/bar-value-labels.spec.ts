@@ -51,6 +51,11 @@ describe('bar value labels', () => {
     expect(data[0].map((v) => barValueText(v, total, format, share))).toEqual(texts);
   });
 
+  it('writes no share for a slot without a bar', () => {
+    expect(barValueText(undefined, 10, 'toLocaleString', true)).toBe('');
+    expect(barValueText(0, 10, 'toLocaleString', true)).toBe('<1%');
+  });
+
   it('draws no label at all while every value is 0', () => {
     const { chart, drawn } = fakeChart([{ data: [0, 0], calPercentFrommAllData: true }]);
     drawBarValueLabels(chart, { ...settings, format: 'toLocaleString' });

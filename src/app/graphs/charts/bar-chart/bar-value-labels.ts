@@ -35,7 +35,9 @@ export function barValueText(
 ): string {
   if (format === 'percentFormatter') return formatPercent(value ?? 0);
   if (shareOfTotal) {
-    const share = ((value ?? 0) / grandTotal) * 100;
+    // A slot without a bar (a stacked chart's empty place) has no share to write.
+    if (value === undefined) return '';
+    const share = (value / grandTotal) * 100;
     return share < 1 ? '<1%' : `${toFixedHalfAway(share, 0)}%`;
   }
   if (format === 'numberFormatter') return formatShortNumber(value ?? 0, 1);
