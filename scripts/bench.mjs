@@ -4,8 +4,9 @@
 //      is idle;
 //   2. the time from submitting the login form to the last highlight card having its figures,
 //      the median of several runs.
-// Settings: BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse dist/ and demo-backend/dist/,
-// CHROMIUM_PATH (default /usr/bin/chromium).
+// The bundle is built into a directory of its own, so runs of the browser tests beside it keep
+// theirs. Settings: BENCH_RUNS (default 5); BENCH_SKIP_BUILD=1 to reuse demo-backend/dist/ and
+// the bundle in BENCH_DIST (default dist/tamrelo); CHROMIUM_PATH (default /usr/bin/chromium).
 // The functions handed to page.evaluate run in the browser, with its globals.
 /* global document, window, performance */
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -44,8 +45,8 @@ function median(values) {
 }
 
 /** The scripts that index.html loads or preloads: the initial chunks. */
-function initialScripts() {
-  const html = readFileSync(join(root, 'dist', 'tamrelo', 'browser', 'index.html'), 'utf8');
+function initialScripts(distDir) {
+  const html = readFileSync(join(distDir, 'browser', 'index.html'), 'utf8');
   const names = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
   return [...new Set(names)];
 }
@@ -67,11 +68,15 @@ async function loginPageScripts(browser, appUrl) {
 }
 
 /** The page-side wait: every container drawn, nothing loading, every figure written. */
-function highlightsSettled({ expected, settledMs }) {
-  return new Promise((done) => {
+function highlightsSettled({ expected, settledMs, timeoutMs }) {
+  return new Promise((done, fail) => {
     let since = null;
+    const start = performance.now();
     const ready = () => {
-      const containers = document.querySelectorAll('app-home app-dynamic-graph-container');
+      // Groups hold containers of their own: the page's are the direct children of its list.
+      const containers = document.querySelectorAll(
+        'app-home .highlight-graphs > app-dynamic-graph-container',
+      );
       if (containers.length !== expected) return false;
       if ([...containers].some((c) => c.childElementCount === 0)) return false;
       const overlay = document.querySelector('.loading-overlay');
@@ -84,6 +89,7 @@ function highlightsSettled({ expected, settledMs }) {
       if (!ready()) since = null;
       else if (since === null) since = now;
       else if (now - since >= settledMs) return done(since);
+      if (now - start > timeoutMs) return fail(new Error('the highlight cards did not settle'));
       setTimeout(poll, 20);
     };
     poll();
@@ -113,7 +119,11 @@ async function timeSignIn(browser, appUrl, expected) {
   });
   await login.click();
   await page.waitForURL(/\/home$/);
-  const settledAt = await page.evaluate(highlightsSettled, { expected, settledMs: SETTLED_MS });
+  const settledAt = await page.evaluate(highlightsSettled, {
+    expected,
+    settledMs: SETTLED_MS,
+    timeoutMs: 60000,
+  });
   const submittedAt = await page.evaluate(() => window.__benchSubmit);
   const cards = await page.locator('app-home app-dynamic-graph-container').count();
   await context.close();
@@ -140,21 +150,25 @@ async function highlightCount(backendUrl, authUrl) {
 
 async function main() {
   if (!existsSync(CHROMIUM)) throw new Error(`Chromium not found at ${CHROMIUM}`);
+  const scratch = mkdtempSync(join(tmpdir(), 'tamrelo-bench-'));
+  let distDir = process.env.BENCH_DIST || join(root, 'dist', 'tamrelo');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
+    distDir = join(scratch, 'dist');
     buildBackend();
-    buildApp();
+    buildApp('production', distDir);
   }
   const stack = await startStack({
     appPort: await freePort(),
     backendPort: await freePort(),
     authPort: await freePort(),
     app: 'dist',
-    dataFile: join(mkdtempSync(join(tmpdir(), 'tamrelo-bench-')), 'store.json'),
+    distDir,
+    dataFile: join(scratch, 'store.json'),
   });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   try {
     const scripts = await loginPageScripts(browser, stack.appUrl);
-    const initial = initialScripts();
+    const initial = initialScripts(distDir);
     const missing = initial.filter((name) => !scripts.has(name));
     if (missing.length) throw new Error(`initial scripts not fetched: ${missing.join(', ')}`);
     const initialGzip = initial.reduce((sum, name) => sum + gzipped(scripts.get(name)), 0);
