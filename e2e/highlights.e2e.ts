@@ -119,8 +119,7 @@ test.describe('the highlights page', () => {
     expect(asked).toBe(2);
   });
 
-  // Runs once the head-count card's resolver is registered and `HEADCOUNT` is in the list.
-  test.fixme('the head-count card shows the backend figure of yesterday, then of the week', async ({
+  test('the head-count card shows the backend figure of yesterday, then of the week', async ({
     page,
   }) => {
     const entries = await highlightList();
