@@ -65,10 +65,6 @@ test('the highlights page draws the building trend and hourly charts from demo d
       .toBeGreaterThan(200);
   }
 
-  // A line chart created while the page starts up stays at no size until the window next
-  // changes size (a fault of the line chart's layout, not of these graphs); the nudge lets
-  // the lines be looked at.
-  await page.setViewportSize({ width: 1279, height: 900 });
   for (const [index, color] of [
     [0, DURATION_RED],
     [1, POPULAR_GREEN],

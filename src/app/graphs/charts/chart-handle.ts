@@ -14,6 +14,7 @@ initCharts();
  */
 export class ChartHandle<T extends ChartType = ChartType> {
   private chart?: Chart<T>;
+  private sizeWatch?: ResizeObserver;
 
   constructor(destroyRef: DestroyRef) {
     destroyRef.onDestroy(() => this.destroy());
@@ -42,11 +43,29 @@ export class ChartHandle<T extends ChartType = ChartType> {
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     this.chart = new Chart<T>(ctx, config());
+    this.watchSize(canvas);
   }
 
   /** Destroys the chart, if any. */
   destroy(): void {
+    this.sizeWatch?.disconnect();
+    this.sizeWatch = undefined;
     this.chart?.destroy();
     this.chart = undefined;
+  }
+
+  // A chart created while its container is still being laid out (a card in an opening group,
+  // a page in its enter transition) can be measured at no size, and Chart.js does not always
+  // notice the container growing afterwards; this resizes it once the container has a width.
+  private watchSize(canvas: HTMLCanvasElement): void {
+    const container = canvas.parentElement;
+    if (!container || typeof ResizeObserver === 'undefined') return;
+    this.sizeWatch = new ResizeObserver(() => {
+      const chart = this.chart;
+      if (chart && container.clientWidth > 0 && chart.width !== container.clientWidth) {
+        chart.resize();
+      }
+    });
+    this.sizeWatch.observe(container);
   }
 }
