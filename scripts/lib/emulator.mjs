@@ -39,6 +39,7 @@ export async function startAuthEmulator({ port, log = () => {} }) {
     [bin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
     { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' },
   );
+  ownChild(child);
   child.stdout.on('data', (d) => log(String(d)));
   child.stderr.on('data', (d) => log(String(d)));
   const url = `http://127.0.0.1:${port}`;
@@ -63,6 +64,26 @@ export async function seedAccounts(url) {
     if (!res.ok) throw new Error(`could not create ${account.email}: ${await res.text()}`);
   }
   return seed;
+}
+
+// Services still running when this process ends are ended with it, so a run that fails or is
+// stopped half-way leaves no emulator or server behind.
+const running = new Set();
+process.on('exit', () => {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      child.kill('SIGKILL');
+    }
+  }
+});
+
+/** Remembers a started service so it ends with this process at the latest. */
+export function ownChild(child) {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
 }
 
 export function stopChild(child) {

@@ -2,7 +2,7 @@
 // backend and the app (dev server, or the production build behind a small static server).
 import { spawn, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
-import { startAuthEmulator, seedAccounts, stopChild, PROJECT_ID } from './emulator.mjs';
+import { ownChild, startAuthEmulator, seedAccounts, stopChild, PROJECT_ID } from './emulator.mjs';
 import { serveDist } from './serve-dist.mjs';
 import { waitForHttp } from './wait.mjs';
 
@@ -65,6 +65,7 @@ export async function startStack({
         ...backendEnv,
       },
     });
+    ownChild(backend);
     backend.stdout.on('data', (d) => log(String(d)));
     backend.stderr.on('data', (d) => log(String(d)));
     stops.push(() => stopChild(backend));
@@ -88,6 +89,7 @@ export async function startStack({
           },
         },
       );
+      ownChild(serve);
       serve.stdout.on('data', (d) => log(String(d)));
       serve.stderr.on('data', (d) => log(String(d)));
       stops.push(() => stopChild(serve));
