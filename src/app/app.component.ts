@@ -175,15 +175,13 @@ export class AppComponent {
   /** The start-up, once per run: chart set-up, then the platform-ready steps in order. */
   async initializeApp(): Promise<void> {
     // No desktop shell (menu bar, full screen) is part of this build; browsers and the
-    // native shell need neither step. The charting kit loads on its own, so the sign-in pages
-    // do not wait for it.
-    try {
-      const { initCharts } = await import('./core/shell/init-charts');
-      initCharts();
-    } catch (error) {
+    // native shell need neither step. The charting kit loads in the background, so neither
+    // the splash nor the sign-in pages wait for it (every chart also sets it up before it
+    // first draws).
+    import('./core/shell/init-charts')
+      .then(({ initCharts }) => initCharts())
       // Without the chart set-up the charts draw plainly; the app itself must still start.
-      console.error('chart set-up failed', error);
-    }
+      .catch((error) => console.error('chart set-up failed', error));
     await this.platform.ready();
     await prepareNativeShell();
     setTimeout(() => this.loadingService.disableSplash(), SPLASH_MS);
