@@ -37,13 +37,15 @@ export class HourReader {
   private readonly labels: readonly string[];
   private readonly diff: number;
   private readonly live: boolean;
-  private readonly utcHour: number;
+  private readonly localHour: number;
 
   constructor(host: FamilyHost, now: Date = new Date()) {
     this.labels = host.configDataService.TIME_LIST;
     this.diff = host.configDataService.TIME_DIFF_FROM_UTC;
     this.live = host.viewPeriodService.isLivePeriod;
-    this.utcHour = now.getUTCHours();
+    // The labels are hours of the organization's fixed clock; after its midnight the UTC hour
+    // still belongs to the evening before, so the UTC key alone cannot tell what is to come.
+    this.localHour = (((now.getUTCHours() + this.diff) % 24) + 24) % 24;
   }
 
   /** The hour labels in order. */
@@ -65,8 +67,8 @@ export class HourReader {
     const key = this.keyOf(label, rule);
     const found = place[String(key)];
     if (found) return found;
-    const lastBegun = rule === 'ending' ? this.utcHour - 1 : this.utcHour;
-    return this.live && key > lastBegun ? null : { entrance: 0, exit: 0, accumulate: 0 };
+    const toCome = this.live && labelHour(label) > this.localHour;
+    return toCome ? null : { entrance: 0, exit: 0, accumulate: 0 };
   }
 
   /** The whole numbers of one field of a place, one per label. */
