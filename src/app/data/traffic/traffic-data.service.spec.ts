@@ -200,4 +200,18 @@ describe('TrafficDataService', () => {
     await settle();
     expect(service.storeDetailData$.value).toEqual([{ id: 'new-store' }]);
   });
+
+  it('clears the day’s loading flag when the user changes while the day is under way', async () => {
+    const { service, settle, only, isLoading, userChange$ } = setUp();
+    service.subscribeTrafficData();
+    await settle();
+    const dayOfLeavingUser = only('/api/traffic/2024-05-14');
+    expect(isLoading(LoadingKey.TRAFFIC_CONGESTION_DATA)).toBe(true);
+    userChange$.next();
+    dayOfLeavingUser.flush({ total: 5 });
+    await settle();
+    // The answer is dropped, and no request is left that could clear the flag later.
+    expect(service.trafficData$.value).toBeNull();
+    expect(isLoading(LoadingKey.TRAFFIC_CONGESTION_DATA)).toBe(false);
+  });
 });

@@ -180,6 +180,11 @@ export class TrafficDataService {
     for (const kind of ['day', 'building', 'floors', 'zones', 'proximity', 'stores'] as const) {
       this.nextTicket(kind);
     }
+    // The day's request under way now counts as overtaken and will not clear its flag, and
+    // no newer one has been sent that would.
+    if (this.loadingService.isKeyLoading(LoadingKey.TRAFFIC_CONGESTION_DATA)) {
+      this.loadingService.stopLoading(LoadingKey.TRAFFIC_CONGESTION_DATA);
+    }
     this.storeDetailData$.next(null);
     this.fixedDataBuildingTrafficData$.next(null);
     this.fixedFloorTrafficData$.next(null);
