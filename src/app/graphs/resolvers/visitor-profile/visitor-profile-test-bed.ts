@@ -1,33 +1,22 @@
-import {
-  Component,
-  type Type,
-  ViewChild,
-  ViewContainerRef,
-  reflectComponentType,
-} from '@angular/core';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subscription } from 'rxjs';
-import { ConfigDataService } from '../../../core/config/config-data.service';
+import { BehaviorSubject } from 'rxjs';
 import { DEFAULT_DISPLAY_LANGUAGE } from '../../../core/config/default-display-language';
 import { type PicturePaths, type PicturePathsByGender } from '../../../core/config/example-images';
 import { ViewPeriod } from '../../../core/view-period/view-period';
-import { ViewPeriodService } from '../../../core/view-period/view-period.service';
 import { type WindowSeries } from '../../../data/families/family-records';
 import { type VisitorProfileFilter, allVisitorsFilter } from '../../../data/graph-data-selections';
-import { type GraphResolver } from '../../registry/graph-resolver';
+import {
+  type RenderedGraph,
+  currentRecord,
+  fakePopoverController,
+  provideResolverServices,
+  renderResolver,
+} from '../shared/resolver-test-bed';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile-registrations';
 
+export type { RenderedGraph };
+
 /** A current-value record of one figure. */
-export const figureRecord = <F extends string>(
-  field: F,
-  value: number | null,
-  diff = 0,
-  diffPercent = 0,
-) =>
-  ({ [field]: value, diff, diffPercent }) as Record<F, number | null> & {
-    diff: number;
-    diffPercent: number;
-  };
+export const figureRecord = currentRecord;
 
 const series = (): WindowSeries => Array.from({ length: 8 }, () => null);
 
@@ -88,80 +77,20 @@ export function profileServices() {
     DAY_LIST_DATES: [] as Date[],
     viewPeriod: ViewPeriod.DAYS,
   };
-  const popovers: Array<Record<string, unknown>> = [];
-  const popoverController = {
-    create: vi.fn((options: Record<string, unknown>) => {
-      popovers.push(options);
-      return Promise.resolve({ present: () => Promise.resolve() });
-    }),
-  };
+  const { popovers, popoverController } = fakePopoverController();
   return { config, graphData, viewPeriod, popoverController, popovers };
 }
 
 export type ProfileServices = ReturnType<typeof profileServices>;
 
-/** Stands in for a graph container: an anchor to create after, and its subscriptions. */
-@Component({ selector: 'app-profile-host', template: '<ng-container #anchor />' })
-export class ProfileHostComponent {
-  @ViewChild('anchor', { read: ViewContainerRef, static: true }) anchor!: ViewContainerRef;
-  readonly subscription = new Subscription();
-}
-
-/** The registered resolver of a graph name. */
-export function resolverOf(name: string): GraphResolver {
-  const resolver = VISITOR_PROFILE_RESOLVERS.find((candidate) => candidate.name === name);
-  if (!resolver) throw new Error(`no visitor-profile resolver for ${name}`);
-  return resolver;
-}
-
-/** A rendered graph: its host fixture, the created instance and a redraw. */
-export interface RenderedGraph<C> {
-  fixture: ComponentFixture<ProfileHostComponent>;
-  instance: C;
-  text(selector: string): string[];
-  redraw(): Promise<void>;
-}
-
 /** Provides the fakes; call once per test before `renderGraph`. */
-export function provideProfileServices(services: ProfileServices): void {
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ConfigDataService, useValue: services.config },
-      { provide: ViewPeriodService, useValue: services.viewPeriod },
-    ],
-  });
-}
+export const provideProfileServices: (services: ProfileServices) => void = provideResolverServices;
 
-/** Runs the resolver of `name` in a fresh host, the way a container calls it. */
-export async function renderGraph<C = unknown>(
+/** Runs the visitor-profile resolver of `name` in a fresh host, the way a container calls it. */
+export function renderGraph<C = unknown>(
   services: ProfileServices,
   name: string,
   additionalInput?: unknown,
 ): Promise<RenderedGraph<C>> {
-  const resolver = resolverOf(name);
-  const fixture = TestBed.createComponent(ProfileHostComponent);
-  fixture.detectChanges();
-  const host = fixture.componentInstance;
-  const factory = reflectComponentType(resolver.component as Type<unknown>)!;
-  const instance = (await resolver.createComponent(
-    factory,
-    additionalInput,
-    services.config as never,
-    services.graphData as never,
-    services.popoverController as never,
-    services.viewPeriod as never,
-    host.anchor,
-    host.subscription,
-  )) as C;
-  const redraw = async () => {
-    fixture.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await redraw();
-  const text = (selector: string) =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).map((el) =>
-      (el.textContent ?? '').trim(),
-    );
-  return { fixture, instance, text, redraw };
+  return renderResolver<C>(VISITOR_PROFILE_RESOLVERS, services, name, additionalInput);
 }
