@@ -251,6 +251,15 @@ describe('HomePage', () => {
     expect(errors.handleError).toHaveBeenCalledWith(failure);
   });
 
+  it('reports an alert that cannot be opened', async () => {
+    const failure = new Error('no overlay container');
+    config.popupReply = () => Promise.resolve({ header: 'Notice', text: 'Closed on Monday' });
+    alerts.create.mockImplementationOnce(() => Promise.reject(failure));
+    const view = await open();
+    await view.setNetwork(true);
+    expect(errors.handleError).toHaveBeenCalledWith(failure);
+  });
+
   it('reports a step that throws and leaves the later steps for the next start', async () => {
     const failure = new Error('no class list');
     notes.fetchNoteList.mockImplementationOnce(() => {

@@ -157,13 +157,11 @@ export class HomePage {
     this.noteService.fetchNoteList();
     this.trafficDataService.subscribeTrafficData();
     this.trafficAnalysisDataService.subscribeTrafficAnalysisData();
-    this.configDataService.fetchPopupMessage().then(
-      (reply) => {
-        if (hasText(reply)) return this.showPopupAlert(reply);
-        return undefined;
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    // One catch for the request and the alert: an alert that cannot open is reported too.
+    this.configDataService
+      .fetchPopupMessage()
+      .then((reply) => (hasText(reply) ? this.showPopupAlert(reply) : undefined))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     this.configDataService
       .loadStoreImages()
       .catch((error: unknown) => this.errorHandler.handleError(error));
