@@ -95,7 +95,7 @@ export class AuthenticationService {
   /** Fetches the signed-in user's profile and publishes it on `userProfile$`. */
   async fetchUserProfile(): Promise<{ user: UserProfileRecord }> {
     const uid = this.user$.value?.uid;
-    const idToken = await this.getIdToken(false);
+    const idToken = await this.getIdToken(true);
     const profile = await firstValueFrom(
       this.http.get<UserProfileRecord>(apiUrl('v1', '/api/user/profile/', { idToken })),
     );
@@ -116,7 +116,7 @@ export class AuthenticationService {
     position: string,
     position_id: string | number,
   ): Promise<unknown> {
-    const idToken = await this.getIdToken(false);
+    const idToken = await this.getIdToken(true);
     return firstValueFrom(
       this.http.post(
         apiUrl('v1', '/api/auth/signup/'),

@@ -73,7 +73,7 @@ export class FcmService {
   async saveTokenToFirestore(token: string): Promise<void> {
     if (!token) return;
     try {
-      const idToken = await this.authenticationService.getIdToken(false);
+      const idToken = await this.authenticationService.getIdToken(true);
       await firstValueFrom(
         this.http.put(
           apiUrl('v1', '/api/push/register/', { idToken }),

@@ -10,16 +10,18 @@ describe('UserService', () => {
   let service: UserService;
   let http: HttpTestingController;
   let userChange$: Subject<void>;
+  let getIdToken: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     userChange$ = new Subject<void>();
+    getIdToken = vi.fn(async () => 'T');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         {
           provide: AuthenticationService,
-          useValue: { userChange$, getIdToken: vi.fn(async () => 'T') },
+          useValue: { userChange$, getIdToken },
         },
       ],
     });
@@ -36,6 +38,7 @@ describe('UserService', () => {
     req.flush(profile);
     await expect(answer).resolves.toEqual(profile);
     expect(service.USER_PROFILE).toEqual(profile);
+    expect(getIdToken).toHaveBeenCalledWith(true);
   });
 
   it('keeps the fetched roles until the user changes', async () => {
@@ -43,6 +46,7 @@ describe('UserService', () => {
     (await vi.waitFor(() => http.expectOne('/api/user/roles?idToken=T'))).flush(roles);
     await answer;
     expect(service.USER_ROLES).toEqual(roles);
+    expect(getIdToken).toHaveBeenCalledWith(true);
     userChange$.next();
     expect(service.USER_ROLES).toBeUndefined();
   });

@@ -33,7 +33,7 @@ export class UserService {
 
   /** Fetches the profile and publishes it on `USER_PROFILE$`. */
   async fetchUserProfile(): Promise<UserProfileRecord> {
-    const idToken = await this.authenticationService.getIdToken(false);
+    const idToken = await this.authenticationService.getIdToken(true);
     const profile = await firstValueFrom(
       this.http.get<UserProfileRecord>(apiUrl('v1', '/api/user/profile', { idToken })),
     );
@@ -44,7 +44,7 @@ export class UserService {
   /** Fetches the roles and keeps them in `USER_ROLES`. */
   async fetchUserRoles(): Promise<UserRolesRecord> {
     const generation = this.userGeneration;
-    const idToken = await this.authenticationService.getIdToken(false);
+    const idToken = await this.authenticationService.getIdToken(true);
     const roles = await firstValueFrom(
       this.http.get<UserRolesRecord>(apiUrl('v1', '/api/user/roles', { idToken })),
     );
