@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationError, Router, provideRouter } from '@angular/router';
 import {
   AlertController,
   MenuController,
@@ -326,6 +326,21 @@ describe('AppComponent', () => {
     messages.next({ landing_page: '//evil.example' });
     messages.next({});
     expect(navigate.mock.calls).toEqual([['/inbox']]);
+  });
+
+  it('leaves the page as it is when the router refuses a menu or push address', async () => {
+    // The test's route table is empty, so the router refuses both addresses.
+    await start();
+    const router = TestBed.inject(Router);
+    const refused: string[] = [];
+    router.events.subscribe((event) => {
+      if (event instanceof NavigationError) refused.push(event.url);
+    });
+    fixture.nativeElement.querySelector('.menu-link').click();
+    await vi.waitFor(() => expect(refused).toEqual(['/home']));
+    messages.next({ landing_page: 'event/42' });
+    await vi.waitFor(() => expect(refused).toEqual(['/home', '/event/42']));
+    expect(router.url).toBe('/');
   });
 
   it('ends the splash 3500 ms after the platform is ready', async () => {

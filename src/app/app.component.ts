@@ -190,7 +190,8 @@ export class AppComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((message) => {
         const url = landingPageUrl(message.landing_page);
-        if (url) void this.router.navigateByUrl(url);
+        // A sub-path that the page does not have is refused by the router, and nothing opens.
+        if (url) this.router.navigateByUrl(url).catch(() => undefined);
       });
     this.fcmService.listenToDeviceTokenChanged();
     void this.loadingService.subscribeNetworkConnection();
@@ -258,7 +259,9 @@ export class AppComponent {
 
   /** Opens a menu or footer address as the new root of the history and closes the menu. */
   protected openPage(url: string | undefined): void {
-    if (url) void this.navController.navigateRoot(url);
+    // The menu's addresses come from the configuration: one outside the route table is refused
+    // by the router and the page on display stays.
+    if (url) this.navController.navigateRoot(url).catch(() => undefined);
     void this.menuController.close();
   }
 
