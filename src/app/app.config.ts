@@ -4,7 +4,6 @@ import { provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { RouteReuseStrategy } from '@angular/router';
 import { routes } from './app.routes';
-import { RedactingErrorHandler } from './core/shell/redacting-error-handler';
 import { GlobalErrorHandler } from './graphs/errors/global-error-handler';
 
 export const appConfig: ApplicationConfig = {
@@ -14,7 +13,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
-    { provide: ErrorHandler, useClass: RedactingErrorHandler },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
   ],
 };
