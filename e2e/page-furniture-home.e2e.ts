@@ -23,6 +23,9 @@ test('the highlights header counts the unread reports and the toolbar moves the 
   await expect(header.locator('ion-title')).toHaveText('Highlights');
   // The sample mall's history has three unread reports, the newest without a read flag.
   await expect(header.locator('ion-badge')).toHaveText('3');
+  // Red while anything is unread, the number in black.
+  await expect(header.locator('ion-badge')).toHaveCSS('background-color', 'rgb(248, 79, 49)');
+  await expect(header.locator('ion-badge')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(header.getByRole('button', { name: 'Inbox, 3 unread' })).toBeVisible();
 
   const toolbar = page.locator('app-home app-date-picker-toolbar');
