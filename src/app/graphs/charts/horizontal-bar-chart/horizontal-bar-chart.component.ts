@@ -25,6 +25,7 @@ import {
   tooltipFonts,
 } from '../chart-format';
 import { ChartHandle } from '../chart-handle';
+import { pageBarAriaLabel } from '../page-bar-chart-frame';
 
 /** A dataset of the chart; `isPercent` on the first one writes tooltip values in percent. */
 export interface TrafficBarDataset {
@@ -48,22 +49,8 @@ export function trafficBarLabel(value: number | undefined): string {
 @Component({
   selector: 'app-horizontal-bar-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="page-bar-chart">
-      @if (datasets().length) {
-        <canvas #canvas role="img" [attr.aria-label]="ariaLabel()"></canvas>
-      }
-    </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .page-bar-chart {
-      position: relative;
-      width: 100%;
-    }
-  `,
+  templateUrl: '../page-bar-chart-frame.html',
+  styleUrl: '../page-bar-chart-frame.scss',
 })
 export class HorizontalBarChartComponent implements OnInit {
   readonly data$ = input<Observable<readonly TrafficBarDataset[]>>();
@@ -86,12 +73,7 @@ export class HorizontalBarChartComponent implements OnInit {
   /** The datasets of the latest list. */
   readonly datasets = signal<TrafficBarDataset[]>([]);
 
-  protected readonly ariaLabel = computed(
-    () =>
-      `Bar chart: ${this.datasets()
-        .map((d) => d.label ?? '')
-        .join(', ')}`,
-  );
+  protected readonly ariaLabel = computed(() => pageBarAriaLabel(this.datasets()));
 
   constructor() {
     effect(() => {

@@ -25,6 +25,7 @@ import {
   tooltipFonts,
 } from '../chart-format';
 import { ChartHandle } from '../chart-handle';
+import { pageBarAriaLabel } from '../page-bar-chart-frame';
 import {
   type GateImageTable,
   type GateTooltipState,
@@ -60,22 +61,8 @@ export function stackedBarLabel(value: number | undefined, firstData: readonly u
 @Component({
   selector: 'app-stacked-vertical-bar-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="page-bar-chart">
-      @if (datasets().length) {
-        <canvas #canvas role="img" [attr.aria-label]="ariaLabel()"></canvas>
-      }
-    </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .page-bar-chart {
-      position: relative;
-      width: 100%;
-    }
-  `,
+  templateUrl: '../page-bar-chart-frame.html',
+  styleUrl: '../page-bar-chart-frame.scss',
 })
 export class StackedVerticalBarChartComponent implements OnInit {
   readonly data$ = input<Observable<readonly PageBarDataset[]>>();
@@ -102,12 +89,7 @@ export class StackedVerticalBarChartComponent implements OnInit {
   /** The chart options. */
   readonly options = computed<ChartOptions<'bar'>>(() => this.buildOptions(this.gateImages()));
 
-  protected readonly ariaLabel = computed(
-    () =>
-      `Bar chart: ${this.datasets()
-        .map((d) => d.label ?? '')
-        .join(', ')}`,
-  );
+  protected readonly ariaLabel = computed(() => pageBarAriaLabel(this.datasets()));
 
   constructor() {
     effect(() => {
