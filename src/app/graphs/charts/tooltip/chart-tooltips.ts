@@ -1,5 +1,6 @@
 import type { Chart, TooltipItem, TooltipModel } from 'chart.js';
 import { formatGrouped, formatPercent } from '../chart-format';
+import { colorSwatch, tooltipElement } from './tooltip-elements';
 
 /** The tooltip state that the kit hands to an external tooltip. */
 export type ChartTooltipState = TooltipModel<'bar' | 'pie' | 'doughnut' | 'line'>;
@@ -20,40 +21,9 @@ interface TooltipKind {
 const pieKind: TooltipKind = { id: 'pie-chart-tooltip' };
 const barKind: TooltipKind = { id: 'bar-chart-tooltip' };
 
-function tooltipElement(kind: TooltipKind): HTMLElement {
-  const existing = document.getElementById(kind.id);
-  if (existing) return existing;
-  const element = document.createElement('div');
-  element.id = kind.id;
-  element.setAttribute('role', 'tooltip');
-  const table = document.createElement('table');
-  table.style.marginLeft = '10px';
-  element.append(table, document.createElement('div'));
-  document.body.appendChild(element);
-  return element;
-}
-
 function cancelHide(kind: TooltipKind): void {
   if (kind.hideTimer !== undefined) clearTimeout(kind.hideTimer);
   kind.hideTimer = undefined;
-}
-
-function swatch(
-  colors: { backgroundColor: unknown; borderColor: unknown } | undefined,
-): HTMLElement {
-  const box = document.createElement('span');
-  Object.assign(box.style, {
-    display: 'inline-block',
-    width: '15px',
-    height: '15px',
-    verticalAlign: 'middle',
-    borderWidth: '2px',
-    borderStyle: 'solid',
-    marginRight: '5px',
-    background: String(colors?.backgroundColor ?? ''),
-    borderColor: String(colors?.borderColor ?? ''),
-  });
-  return box;
 }
 
 interface TooltipRow {
@@ -84,7 +54,10 @@ function fillTable(
     const label = chart.data.labels?.[item.dataIndex];
     const raw = chart.data.datasets[item.datasetIndex]?.data[item.dataIndex];
     const value = typeof raw === 'number' ? raw : 0;
-    cell.append(swatch(colors), document.createTextNode(`${label ?? ''}: ${formatValue(value)}`));
+    cell.append(
+      colorSwatch(colors),
+      document.createTextNode(`${label ?? ''}: ${formatValue(value)}`),
+    );
   }
   table.replaceChildren(head, body);
 }
@@ -105,7 +78,7 @@ function show(
   place: (element: HTMLElement, canvas: DOMRect) => void,
 ): void {
   cancelHide(kind);
-  const element = tooltipElement(kind);
+  const element = tooltipElement(kind.id);
   if (tooltip.opacity === 0) {
     element.style.opacity = '0';
     return;

@@ -6,6 +6,7 @@ import {
   type ChartTooltipState,
   type TooltipChart,
 } from '../../charts/tooltip/chart-tooltips';
+import { colorSwatch, tooltipElement } from '../../charts/tooltip/tooltip-elements';
 import { groupedNumber } from '../shared/number-texts';
 
 type Pictures = Pick<ConfigDataService, 'genderImageSrc' | 'ethnicityImageSrc' | 'ageImageSrc'>;
@@ -68,38 +69,6 @@ export const PICTURE_TOOLTIPS = {
 // One pending hide per element: a new call for the same element cancels the one before.
 const hideTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
-function tooltipElement(kind: PictureTooltipKind): HTMLElement {
-  const existing = document.getElementById(kind.id);
-  if (existing) return existing;
-  const element = document.createElement('div');
-  element.id = kind.id;
-  element.setAttribute('role', 'tooltip');
-  const table = document.createElement('table');
-  table.style.marginLeft = '10px';
-  if (kind.tableMarginTop) table.style.marginTop = kind.tableMarginTop;
-  const pictures = document.createElement('div');
-  pictures.className = 'tooltip-pictures';
-  element.append(table, pictures);
-  document.body.appendChild(element);
-  return element;
-}
-
-function swatch(colors: { backgroundColor?: unknown; borderColor?: unknown } | undefined) {
-  const box = document.createElement('span');
-  Object.assign(box.style, {
-    display: 'inline-block',
-    width: '15px',
-    height: '15px',
-    verticalAlign: 'middle',
-    borderWidth: '2px',
-    borderStyle: 'solid',
-    marginRight: '5px',
-    background: String(colors?.backgroundColor ?? ''),
-    borderColor: String(colors?.borderColor ?? ''),
-  });
-  return box;
-}
-
 // Labels come from the configuration and the backend: text nodes only, never markup.
 function fillTable(
   table: HTMLTableElement,
@@ -117,7 +86,7 @@ function fillTable(
   (tooltip.dataPoints ?? []).forEach((point, i) => {
     const value = typeof point.raw === 'number' ? point.raw : 0;
     const text = `${kind.rowName(point, chart)}: ${groupedNumber(value)}`;
-    body.insertRow().insertCell().append(swatch(tooltip.labelColors?.[i]), text);
+    body.insertRow().insertCell().append(colorSwatch(tooltip.labelColors?.[i]), text);
   });
   table.replaceChildren(head, body);
 }
@@ -151,7 +120,10 @@ export function showPictureTooltip(
 ): void {
   clearTimeout(hideTimers.get(kind.id));
   hideTimers.delete(kind.id);
-  const element = tooltipElement(kind);
+  const element = tooltipElement(kind.id, {
+    tableMarginTop: kind.tableMarginTop,
+    areaClass: 'tooltip-pictures',
+  });
   if (tooltip.opacity === 0) {
     element.style.opacity = '0';
     return;
