@@ -214,4 +214,23 @@ describe('TrafficDataService', () => {
     expect(service.trafficData$.value).toBeNull();
     expect(isLoading(LoadingKey.TRAFFIC_CONGESTION_DATA)).toBe(false);
   });
+
+  it('leaves the store-details flag to the next user’s request, not the leaving one', async () => {
+    // The next user is signed in at once, so their store details are asked for at once.
+    const { service, settle, only, isLoading, userChange$ } = setUp();
+    service.subscribeTrafficData();
+    await settle();
+    const storesOfLeavingUser = only(STORES);
+    userChange$.next();
+    await settle();
+    const storesOfNextUser = only(STORES);
+    expect(isLoading(LoadingKey.STORE_DATA_LIST)).toBe(true);
+    storesOfLeavingUser.flush([{ id: 'old-store' }]);
+    await settle();
+    expect(isLoading(LoadingKey.STORE_DATA_LIST)).toBe(true);
+    storesOfNextUser.flush([{ id: 'new-store' }]);
+    await settle();
+    expect(isLoading(LoadingKey.STORE_DATA_LIST)).toBe(false);
+    expect(service.storeDetailData$.value).toEqual([{ id: 'new-store' }]);
+  });
 });

@@ -148,7 +148,10 @@ export class TrafficDataService {
     } catch (error) {
       this.reportFailure('store details', error);
     } finally {
-      this.loadingService.stopLoading(LoadingKey.STORE_DATA_LIST);
+      // An overtaken request leaves the flag to the one that replaced it.
+      if (this.isNewest('stores', ticket)) {
+        this.loadingService.stopLoading(LoadingKey.STORE_DATA_LIST);
+      }
     }
   }
 
@@ -180,10 +183,10 @@ export class TrafficDataService {
     for (const kind of ['day', 'building', 'floors', 'zones', 'proximity', 'stores'] as const) {
       this.nextTicket(kind);
     }
-    // The day's request under way now counts as overtaken and will not clear its flag, and
-    // no newer one has been sent that would.
-    if (this.loadingService.isKeyLoading(LoadingKey.TRAFFIC_CONGESTION_DATA)) {
-      this.loadingService.stopLoading(LoadingKey.TRAFFIC_CONGESTION_DATA);
+    // The requests under way now count as overtaken and will not clear their flags, and no
+    // newer ones have been sent that would.
+    for (const key of [LoadingKey.TRAFFIC_CONGESTION_DATA, LoadingKey.STORE_DATA_LIST]) {
+      if (this.loadingService.isKeyLoading(key)) this.loadingService.stopLoading(key);
     }
     this.storeDetailData$.next(null);
     this.fixedDataBuildingTrafficData$.next(null);
