@@ -100,6 +100,25 @@ export function setUpGraphData(
   return { service, http, viewPeriod, auth, config, settle, pending, only, query, userChanges };
 }
 
+/**
+ * Registers `key` (after `select` has set up the selections) and answers its one request for
+ * `path` with `answer`; gives the test bed with the derived values published.
+ */
+export async function loadFamilyOnce(
+  key: string,
+  path: string,
+  answer: object,
+  select?: (bed: ReturnType<typeof setUpGraphData>) => void,
+) {
+  const bed = setUpGraphData();
+  select?.(bed);
+  bed.service.addDependency(key);
+  await bed.settle();
+  bed.only(path).flush(answer);
+  await bed.settle();
+  return bed;
+}
+
 /** A failed answer of the backend. */
 export function failRequest(req: TestRequest): void {
   req.flush({ message: 'unavailable' }, { status: 503, statusText: 'Service Unavailable' });

@@ -1,6 +1,6 @@
 import { getISOWeek } from 'date-fns';
 import { GraphDependency as G } from '../graph-dependency';
-import { failRequest, setUpGraphData } from '../graph-data-test-bed';
+import { failRequest, loadFamilyOnce, setUpGraphData } from '../graph-data-test-bed';
 
 // 07:30 UTC on Thursday 15 April 2021: 14:30 on the organization's clock (UTC+7).
 const NOW = new Date('2021-04-15T07:30:00Z');
@@ -22,20 +22,8 @@ const hoursWith = (values: Record<number, number>, accumulate = 0): Hours => ({
   _total: { accumulate },
 });
 
-async function loadHourly(
-  live: boolean,
-  answer: object,
-  path = BUILDING,
-  key = G.ENTRANCE_EXIT_HOUR,
-) {
-  const bed = setUpGraphData();
-  if (live) bed.viewPeriod.changeViewPeriod('LIVE');
-  bed.service.addDependency(key);
-  await bed.settle();
-  bed.only(path).flush(answer);
-  await bed.settle();
-  return bed;
-}
+const loadHourly = (live: boolean, answer: object, path = BUILDING, key = G.ENTRANCE_EXIT_HOUR) =>
+  loadFamilyOnce(key, path, answer, (bed) => live && bed.viewPeriod.changeViewPeriod('LIVE'));
 
 describe('hourly families', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import { getISOWeek } from 'date-fns';
 import { GraphDependency as G } from '../graph-dependency';
-import { setUpGraphData } from '../graph-data-test-bed';
+import { loadFamilyOnce } from '../graph-data-test-bed';
 
 const NOW = new Date('2021-04-15T07:30:00Z');
 const record = (d: number, data: unknown) => ({
@@ -16,14 +16,7 @@ const pin = (entrance: number, exit: number) => ({
 });
 
 /** Registers `key`, answers its request with `answer` and gives the bed. */
-async function load(key: G, path: string, answer: object) {
-  const bed = setUpGraphData();
-  bed.service.addDependency(key);
-  await bed.settle();
-  bed.only(path).flush(answer);
-  await bed.settle();
-  return bed;
-}
+const load = (key: G, path: string, answer: object) => loadFamilyOnce(key, path, answer);
 
 /** Asks again for another day and answers without the selected interval. */
 async function reloadWithout(bed: Awaited<ReturnType<typeof load>>, path: string) {

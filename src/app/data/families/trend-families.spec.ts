@@ -2,7 +2,7 @@ import { getISOWeek } from 'date-fns';
 import { Observable, skip } from 'rxjs';
 import { ViewPeriod } from '../../core/view-period/view-period';
 import { GraphDependency as G } from '../graph-dependency';
-import { failRequest, setUpGraphData } from '../graph-data-test-bed';
+import { failRequest, loadFamilyOnce, setUpGraphData } from '../graph-data-test-bed';
 
 // Thursday 15 April 2021, mid-morning: yesterday is Wednesday the 14th.
 const NOW = new Date(2021, 3, 15, 10, 30);
@@ -34,20 +34,12 @@ const record = (date: Date, data: unknown) => ({
   data,
 });
 
-async function load(
+const load = (
   key: G,
   path: string,
   answer: object,
   select?: (bed: ReturnType<typeof setUpGraphData>) => void,
-) {
-  const bed = setUpGraphData();
-  select?.(bed);
-  bed.service.addDependency(key);
-  await bed.settle();
-  bed.only(path).flush(answer);
-  await bed.settle();
-  return bed;
-}
+) => loadFamilyOnce(key, path, answer, select);
 
 describe('traffic trend families', () => {
   beforeEach(() => {
