@@ -109,14 +109,28 @@ test('picks week 9 of 2020 in the week picker', async ({ page }) => {
   await expect(label(page)).toHaveText('Week 10, 2021');
 
   await page.getByRole('button', { name: /Choose the week/ }).click();
-  await page
-    .locator('ion-picker-column[aria-label="Year"]')
-    .getByRole('button', { name: '2020' })
-    .click();
+  // A wheel keeps the option it comes to rest on, so each tap waits until the wheel has
+  // stopped on the tapped option; a tap while the wheel still settles on its opening
+  // value is lost, and is tapped again, as a user would.
+  const yearColumn = page.locator('ion-picker-column[aria-label="Year"]');
+  const weekColumn = page.locator('ion-picker-column[aria-label="Week"]');
+  const restingOn = (column: typeof yearColumn) =>
+    column.evaluate((el) => {
+      const value = (el as HTMLElement & { value: unknown }).value;
+      const centred = el.querySelector('.option-active')?.textContent?.trim();
+      return `${String(value)} ${centred ?? ''}`;
+    });
+  const turnTo = async (column: typeof yearColumn, option: string, value: number) => {
+    await expect(async () => {
+      await column.getByRole('button', { name: option, exact: true }).click();
+      await expect.poll(() => restingOn(column), { timeout: 2000 }).toBe(`${value} ${option}`);
+    }).toPass({ timeout: 15000 });
+  };
+  await expect.poll(() => restingOn(yearColumn)).toBe('2021 2021');
+  await turnTo(yearColumn, '2020', 2020);
   // A past year offers all 52 weeks.
-  const weeks = page.locator('ion-picker-column[aria-label="Week"]').getByRole('button');
-  await expect(weeks).toHaveCount(52);
-  await weeks.and(page.getByRole('button', { name: 'Week 09' })).click();
+  await expect(weekColumn.getByRole('button')).toHaveCount(52);
+  await turnTo(weekColumn, 'Week 09', 9);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(label(page)).toHaveText('Week 09, 2020');
   expect(await page.evaluate(() => window.toolbar.selected())).toBe('Mon Feb 24 2020');
