@@ -5,6 +5,7 @@ const UNKNOWN = 'NOT_A_GRAPH_NAME';
 
 interface StoredReport {
   message?: string;
+  received_at?: string;
 }
 
 /** The error reports the demo backend holds for the manager's organization. */
@@ -18,6 +19,8 @@ async function storedReports(): Promise<StoredReport[]> {
 test('a signed-in graph list shows its dividers and group, and reports the unknown name once', async ({
   page,
 }) => {
+  // The stack lives as long as the whole run, so only reports of this test are counted.
+  const startedAt = new Date().toISOString();
   await signIn(page, MANAGER);
   const posts: string[] = [];
   const errorLines: string[] = [];
@@ -53,7 +56,11 @@ test('a signed-in graph list shows its dividers and group, and reports the unkno
   await expect(group.locator('app-dynamic-item-divider').first()).toBeVisible();
 
   await expect
-    .poll(async () => (await storedReports()).filter((r) => r.message?.includes(UNKNOWN)))
+    .poll(async () =>
+      (await storedReports()).filter(
+        (r) => r.message?.includes(UNKNOWN) && (r.received_at ?? '') >= startedAt,
+      ),
+    )
     .toHaveLength(1);
   expect(posts).toHaveLength(1);
   const body = JSON.parse(posts[0]) as { message: string };
