@@ -1,11 +1,6 @@
-import { MANAGER, emulatorIdToken, expect, stackUrls, test } from './support/fixtures';
+import { MANAGER, emulatorIdToken, expect, localDay, stackUrls, test } from './support/fixtures';
 
 type Json = Record<string, unknown>;
-
-function localDay(offsetDays: number): string {
-  // The backend's organizations keep UTC+7, as the app's hour labels do.
-  return new Date(Date.now() + 7 * 3_600_000 + offsetDays * 86_400_000).toISOString().slice(0, 10);
-}
 
 async function ask(path: string, token: string, extra: Array<[string, string]> = [], count = 1) {
   const query = new URLSearchParams([

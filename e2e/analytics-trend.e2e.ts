@@ -1,4 +1,12 @@
-import { MANAGER, emulatorIdToken, expect, stackUrls, test } from './support/fixtures';
+import {
+  MANAGER,
+  emulatorIdToken,
+  expect,
+  frontendConfiguration,
+  localDay,
+  stackUrls,
+  test,
+} from './support/fixtures';
 
 // The four trend families ask for these paths with idToken, start_date, mode, num_interval.
 const FAMILIES = [
@@ -7,12 +15,6 @@ const FAMILIES = [
   { path: '/api/v2/zone/entrance-exit', depth: 3 },
   { path: '/api/v2/store/entrance-exit', depth: 4 },
 ];
-
-function localDay(offsetDays: number): string {
-  // The backend's organizations keep UTC+7, as the app's hour labels do.
-  const date = new Date(Date.now() + 7 * 3_600_000 + offsetDays * 86_400_000);
-  return date.toISOString().slice(0, 10);
-}
 
 async function ask(path: string, token: string, startDate: string, mode: string, count: number) {
   const query = new URLSearchParams([
@@ -39,10 +41,7 @@ test.describe('trend families against the demo backend', () => {
 
   test.beforeAll(async () => {
     token = await emulatorIdToken(MANAGER);
-    const res = await fetch(
-      `${stackUrls.backend}/api/v2/system/frontend-configuration?idToken=${token}&version=1.0.0`,
-    );
-    configuration = await res.json();
+    configuration = await frontendConfiguration(token);
   });
 
   for (const { path, depth } of FAMILIES) {

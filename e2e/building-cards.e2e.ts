@@ -1,4 +1,12 @@
-import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
+import {
+  MANAGER,
+  emulatorIdToken,
+  expect,
+  frontendConfiguration,
+  stackUrls,
+  test,
+  type Page,
+} from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 // The ten building cards and gauges, in the order the sample mall lists them after its
@@ -96,10 +104,8 @@ test('the building cards draw the backend figures for yesterday, then for the we
   outsideRequests,
 }) => {
   const token = await emulatorIdToken(MANAGER);
-  const res = await fetch(
-    `${stackUrls.backend}/api/v2/system/frontend-configuration?idToken=${token}&version=1.0.0`,
-  );
-  const building = ((await res.json()) as { MAIN_BUILDING: string }).MAIN_BUILDING;
+  const building = ((await frontendConfiguration(token)) as { MAIN_BUILDING: string })
+    .MAIN_BUILDING;
   const requests = watchBuildingRequests(page);
   await signIn(page, MANAGER);
 

@@ -1,10 +1,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 import type { EventRecord } from '../src/app/core/stores/event-record';
 import type { NoteRecord } from '../src/app/core/stores/note-record';
 import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
+import { bundleForPage, openBundle } from './support/page-bundle';
 
 // The real campaign and note stores (with Angular's HttpClient) run in Chromium against a demo
 // backend that this test starts, stops and starts again on the same data file (the shared
@@ -58,16 +58,7 @@ let bundle: string;
 let backendModule: BackendModule;
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: resolve(import.meta.dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    globalName: 'storeHarness',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
-  bundle = result.outputFiles[0].text;
+  bundle = await bundleForPage(ENTRY, 'storeHarness');
   // Built by the global setup.
   const serverPath = resolve(import.meta.dirname, '..', 'demo-backend', 'dist', 'server.js');
   backendModule = (await import(serverPath)) as BackendModule;
@@ -76,8 +67,7 @@ test.beforeAll(async () => {
 /** A page on the backend's own origin, so the stores' relative addresses reach it. */
 async function openStorePage(page: Page, backendUrl: string): Promise<void> {
   await page.goto(`${backendUrl}/api/nothing`);
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: bundle });
+  await openBundle(page, bundle);
 }
 
 test('a campaign created through the store is listed again after a backend restart', async ({

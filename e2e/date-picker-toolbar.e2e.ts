@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { build, type Plugin } from 'esbuild';
+import type { Plugin } from 'esbuild';
 import { expect, test, type Page } from './support/fixtures';
+import { bundleForPage } from './support/page-bundle';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -55,17 +56,7 @@ const inlineTemplates: Plugin = {
 let bundle: string;
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    globalName: 'toolbarHarness',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-    plugins: [inlineTemplates],
-  });
-  bundle = result.outputFiles[0].text;
+  bundle = await bundleForPage(ENTRY, 'toolbarHarness', [inlineTemplates]);
 });
 
 // The real clock runs: the wheel picker times its scrolling by it, and a fixed clock makes it

@@ -1,9 +1,8 @@
-import { resolve } from 'node:path';
-import { build } from 'esbuild';
 import type { MeshLambertMaterial, Texture } from 'three';
 import type { FloorMapCanvas } from '../src/app/data/floor-map/floor-map-canvas';
 import type { FloorMapState } from '../src/app/data/floor-map/floor-map-state';
 import { expect, test, type Page } from './support/fixtures';
+import { bundleForPage, openBundle } from './support/page-bundle';
 
 // jsdom has no 2D canvas, so the floor-map canvas is bundled on its own (with three.js) and
 // run in a blank Chromium page, where its pixels are real.
@@ -28,21 +27,11 @@ interface PageGlobals {
 let bundle: string;
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: resolve(import.meta.dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    globalName: 'floorMap',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
-  bundle = result.outputFiles[0].text;
+  bundle = await bundleForPage(ENTRY, 'floorMap');
 });
 
 async function openCanvasPage(page: Page): Promise<void> {
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: bundle });
+  await openBundle(page, bundle);
 }
 
 /** Palette index nearest to an RGB colour, found in the page from the canvas's own palette. */

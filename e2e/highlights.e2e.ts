@@ -1,4 +1,11 @@
-import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
+import {
+  MANAGER,
+  emulatorIdToken,
+  expect,
+  frontendConfiguration,
+  test,
+  type Page,
+} from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 type Entry = string | { type: string; name: string };
@@ -14,10 +21,9 @@ interface DayRecord {
 /** The sample mall's highlights list, as the demo backend hands it to the app. */
 async function highlightList(): Promise<Entry[]> {
   const token = await emulatorIdToken(MANAGER);
-  const res = await fetch(
-    `${stackUrls.backend}/api/v2/system/frontend-configuration?idToken=${token}&version=1.0.0`,
-  );
-  const document = (await res.json()) as { GRAPH_LIST: { OVERALL_HIGHLIGHT: Entry[] } };
+  const document = (await frontendConfiguration(token)) as {
+    GRAPH_LIST: { OVERALL_HIGHLIGHT: Entry[] };
+  };
   return document.GRAPH_LIST.OVERALL_HIGHLIGHT;
 }
 

@@ -1,6 +1,13 @@
-import { resolve } from 'node:path';
-import { build } from 'esbuild';
-import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
+import {
+  MANAGER,
+  emulatorIdToken,
+  expect,
+  frontendConfiguration,
+  stackUrls,
+  test,
+  type Page,
+} from './support/fixtures';
+import { bundleForPage, openBundle } from './support/page-bundle';
 
 // The real graph data service with its visitor-profile and vehicle families runs in Chromium
 // against the demo backend of the stack; only the identity and the configuration service are
@@ -68,16 +75,7 @@ interface Harness {
 
 let bundle: string;
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: resolve(import.meta.dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    globalName: 'graphHarness',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
-  bundle = result.outputFiles[0].text;
+  bundle = await bundleForPage(ENTRY, 'graphHarness');
 });
 
 /** A page with the harness, its API requests sent to the stack's backend, the service started. */
@@ -88,13 +86,9 @@ async function startGraphData(page: Page): Promise<void> {
     await route.fulfill({ response });
   });
   await page.goto(`${stackUrls.app}/manifest.webmanifest`);
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: bundle });
+  await openBundle(page, bundle);
   const idToken = await emulatorIdToken(MANAGER);
-  const res = await fetch(
-    `${stackUrls.backend}/api/v2/system/frontend-configuration?idToken=${idToken}&version=1.0.0`,
-  );
-  const document = await res.json();
+  const document = await frontendConfiguration(idToken);
   await page.evaluate(
     async ([token, doc]) => {
       window.graph = await window.graphHarness.start(token, doc);

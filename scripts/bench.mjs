@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumExecutable } from './lib/chromium.mjs';
 import { buildApp, buildBackend, startStack } from './lib/stack.mjs';
 import { freePort } from './lib/wait.mjs';
 
@@ -24,16 +25,8 @@ const PASSWORD = 'tamrelo-demo';
 // A card has its figures once it has stayed drawn and loaded for this long.
 const SETTLED_MS = 500;
 
-// The same browser and flags as the browser tests (e2e/support/chromium.ts).
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
+// The same browser and flags as the browser tests.
+const CHROMIUM = chromiumExecutable();
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipped = (body) => gzipSync(body, { level: 9 }).length;

@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
+// @ts-expect-error plain JavaScript helpers shared with the benchmark
+import { CHROMIUM_ARGS, chromiumExecutable } from '../../scripts/lib/chromium.mjs';
 
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; a missing browser is an error. */
 export function chromiumPath(): string {
-  const path = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+  const path: string = chromiumExecutable();
   if (!existsSync(path)) {
     throw new Error(
       `Chromium not found at ${path}: install Debian's chromium package ` +
@@ -13,15 +15,5 @@ export function chromiumPath(): string {
 }
 
 export function chromiumLaunchOptions() {
-  return {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  };
+  return { executablePath: chromiumPath(), args: [...(CHROMIUM_ARGS as string[])] };
 }

@@ -62,4 +62,20 @@ export async function emulatorIdToken(email: string, password = DEMO_PASSWORD): 
   return body.idToken as string;
 }
 
+/** The frontend configuration document that the demo backend gives the caller of `idToken`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads the keys it needs
+export async function frontendConfiguration(idToken: string): Promise<any> {
+  const res = await fetch(
+    `${stackUrls.backend}/api/v2/system/frontend-configuration?idToken=${idToken}&version=1.0.0`,
+  );
+  return res.json();
+}
+
+/** A day relative to today in the backend's organizations, "YYYY-MM-DD". */
+export function localDay(offsetDays: number): string {
+  // The backend's organizations keep UTC+7, as the app's hour labels do.
+  const date = new Date(Date.now() + 7 * 3_600_000 + offsetDays * 86_400_000);
+  return date.toISOString().slice(0, 10);
+}
+
 export { expect, type Page };

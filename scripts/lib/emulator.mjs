@@ -34,14 +34,12 @@ export async function startAuthEmulator({ port, log = () => {} }) {
     }),
   );
   const bin = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
-  const child = spawn(
+  const child = spawnService(
     process.execPath,
     [bin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
-    { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' },
+    { cwd: dir, detached: process.platform !== 'win32' },
+    log,
   );
-  ownChild(child);
-  child.stdout.on('data', (d) => log(String(d)));
-  child.stderr.on('data', (d) => log(String(d)));
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(url, { child, name: 'the auth emulator', timeoutMs: 60000 });
   return { url, child, stop: () => stopChild(child) };
@@ -80,9 +78,17 @@ process.on('exit', () => {
 });
 
 /** Remembers a started service so it ends with this process at the latest. */
-export function ownChild(child) {
+function ownChild(child) {
   running.add(child);
   child.once('exit', () => running.delete(child));
+  return child;
+}
+
+/** Starts a service whose output goes to `log`; it ends with this process at the latest. */
+export function spawnService(command, args, options, log) {
+  const child = ownChild(spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] }));
+  child.stdout.on('data', (d) => log(String(d)));
+  child.stderr.on('data', (d) => log(String(d)));
   return child;
 }
 

@@ -1,8 +1,14 @@
 // Starts the local demo stack: the auth emulator (seeded with the demo accounts), the demo
 // backend and the app (dev server, or the production build behind a small static server).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
-import { ownChild, startAuthEmulator, seedAccounts, stopChild, PROJECT_ID } from './emulator.mjs';
+import {
+  spawnService,
+  startAuthEmulator,
+  seedAccounts,
+  stopChild,
+  PROJECT_ID,
+} from './emulator.mjs';
 import { serveDist } from './serve-dist.mjs';
 import { waitForHttp } from './wait.mjs';
 
@@ -53,33 +59,33 @@ export async function startStack({
     stops.push(emulator.stop);
     const seed = await seedAccounts(emulator.url);
 
-    const backend = spawn(process.execPath, [join(root, 'demo-backend', 'dist', 'server.js')], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        PORT: String(backendPort),
-        AUTH_EMULATOR_URL: emulator.url,
-        FIREBASE_PROJECT_ID: PROJECT_ID,
-        ...(dataFile ? { DATA_FILE: dataFile } : {}),
-        ...backendEnv,
+    const backend = spawnService(
+      process.execPath,
+      [join(root, 'demo-backend', 'dist', 'server.js')],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          PORT: String(backendPort),
+          AUTH_EMULATOR_URL: emulator.url,
+          FIREBASE_PROJECT_ID: PROJECT_ID,
+          ...(dataFile ? { DATA_FILE: dataFile } : {}),
+          ...backendEnv,
+        },
       },
-    });
-    ownChild(backend);
-    backend.stdout.on('data', (d) => log(String(d)));
-    backend.stderr.on('data', (d) => log(String(d)));
+      log,
+    );
     stops.push(() => stopChild(backend));
     const backendUrl = `http://127.0.0.1:${backendPort}`;
     await waitForHttp(backendUrl, { child: backend, name: 'the demo backend' });
 
     let appUrl = null;
     if (app === 'dev') {
-      const serve = spawn(
+      const serve = spawnService(
         bin('ng'),
         ['serve', '--host', '127.0.0.1', '--port', String(appPort), '--no-open'],
         {
           cwd: root,
-          stdio: ['ignore', 'pipe', 'pipe'],
           detached: true,
           env: {
             ...process.env,
@@ -88,10 +94,8 @@ export async function startStack({
             NG_CLI_ANALYTICS: 'false',
           },
         },
+        log,
       );
-      ownChild(serve);
-      serve.stdout.on('data', (d) => log(String(d)));
-      serve.stderr.on('data', (d) => log(String(d)));
       stops.push(() => stopChild(serve));
       appUrl = `http://127.0.0.1:${appPort}`;
       await waitForHttp(appUrl, { child: serve, name: 'the dev server', timeoutMs: 180000 });

@@ -24,7 +24,7 @@ import {
   PopoverController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, download, logOut, people, settings } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { filter, merge } from 'rxjs';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthenticationService } from './core/auth/authentication.service';
@@ -38,6 +38,7 @@ import { handleBackButton } from './core/shell/back-button';
 import { MENU_ICONS } from './core/shell/menu-icons';
 import { prepareNativeShell } from './core/shell/native-shell-setup';
 import { STORE_MENU } from './core/shell/store-menu';
+import { messageOf, showAlert } from './core/sign-in/notices';
 import { GlobalUiService } from './core/ui-state/global-ui.service';
 import { UserProfileRecord } from './core/user/user-records';
 import { UserService } from './core/user/user.service';
@@ -95,7 +96,8 @@ export class AppComponent {
   private readonly version = signal(0);
 
   constructor() {
-    addIcons({ ...MENU_ICONS, chevronDown, chevronUp, download, people, settings, logOut });
+    // The footer's icons (download, people, settings, log-out) are among the menu icons.
+    addIcons({ ...MENU_ICONS, chevronDown, chevronUp });
     merge(
       this.loadingService.changed$,
       this.loadingService.isNetworkConnected$,
@@ -227,10 +229,14 @@ export class AppComponent {
     try {
       await this.authenticationService.logout();
     } catch (error) {
-      await this.showAlert('Logout Failed', (error as { message?: string })?.message ?? '');
+      await showAlert(this.alertController, 'Logout Failed', messageOf(error));
       return;
     }
-    void this.showAlert('Logout Successfully', 'You have successfully logged out.');
+    void showAlert(
+      this.alertController,
+      'Logout Successfully',
+      'You have successfully logged out.',
+    );
     void this.router.navigateByUrl('/login');
   }
 
@@ -285,11 +291,6 @@ export class AppComponent {
       this.refresh();
     }
     this.initNavigationMenu();
-  }
-
-  private async showAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
-    await alert.present();
   }
 
   private refresh(): void {

@@ -16,8 +16,6 @@ export interface Place {
   readonly seed: string;
 }
 
-const DEPTH: Record<PlaceLevel, number> = { building: 1, floor: 2, zone: 3, store: 4 };
-
 /** The caller's sample organization. */
 export function organizationOf(ctx: RouteContext): SampleOrganization {
   const code = callerOf(ctx).organization;
@@ -61,9 +59,4 @@ export function nestPlaces(
     node[place.path[place.path.length - 1]] = valueOf(place);
   }
   return root;
-}
-
-/** The depth of a level's figures. */
-export function depthOf(level: PlaceLevel): number {
-  return DEPTH[level];
 }

@@ -25,7 +25,8 @@ const LEVEL_DAY: Record<CountLevel, { entrance: number; stay: number }> = {
   pin: { entrance: 1500, stay: 0 },
 };
 
-const HOURS = Array.from({ length: 24 }, (_, h) => String(h));
+/** The hour keys "0" to "23" that hourly figures are split over. */
+export const HOURS = Array.from({ length: 24 }, (_, h) => String(h));
 
 /** Local hours of `day` that have begun at `now` (all 24 for a past day, none for a later one). */
 export function hoursBegun(day: string, now: Date): number {
@@ -34,7 +35,8 @@ export function hoursBegun(day: string, now: Date): number {
   return day === today ? localHour(now) + 1 : 0;
 }
 
-function byHour(values: Record<string, number>, begun: number): number[] {
+/** Hourly figures by local hour (index 0 to 23), 0 for the hours that have not begun. */
+export function byHour(values: Record<string, number>, begun: number): number[] {
   return HOURS.map((h, i) => (i < begun ? values[h] : 0));
 }
 

@@ -2,7 +2,7 @@ import { distribute, fraction, hourShare } from '../figures/figures.js';
 import { HttpError } from '../http/http-error.js';
 import { VEHICLE_LISTS, type VehicleLists } from '../sample/vehicle-lists.js';
 import { LOCAL_HOURS_AHEAD_OF_UTC } from './analytics-window.js';
-import { hoursBegun, trafficFigures } from './traffic-figures.js';
+import { byHour, hoursBegun, HOURS, trafficFigures } from './traffic-figures.js';
 import type { IntervalScope } from './window-route.js';
 
 /** One class of vehicles with its count; the group {} is every vehicle of the interval. */
@@ -23,8 +23,6 @@ const VEHICLES_PER_VISITOR = 0.16;
 // Share of vehicles whose plate the reader can read.
 const READ_PLATES = 0.9;
 
-const HOURS = Array.from({ length: 24 }, (_, h) => String(h));
-
 /** Vehicles of one day by local hour (index 0 to 23); hours still to come are 0. */
 function vehiclesByHour(scope: IntervalScope, day: string): number[] {
   const main = scope.organization.places.mainBuilding;
@@ -38,8 +36,7 @@ function vehiclesByHour(scope: IntervalScope, day: string): number[] {
     HOURS,
     HOURS.map((_, h) => hourShare(h)),
   );
-  const begun = hoursBegun(day, scope.now);
-  return HOURS.map((h, i) => (i < begun ? hours[h] : 0));
+  return byHour(hours, hoursBegun(day, scope.now));
 }
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
@@ -81,7 +78,8 @@ export function classGroups(
 
 /** Vehicles of each type by UTC hour, for the hours that had any. */
 export function vehiclesByUtcHour(scope: IntervalScope): Array<{ hour: number; total: number }> {
-  const totals = HOURS.map((_, h) => sum(scope.days.map((day) => vehiclesByHour(scope, day)[h])));
+  const byDay = scope.days.map((day) => vehiclesByHour(scope, day));
+  const totals = HOURS.map((_, h) => sum(byDay.map((hours) => hours[h])));
   return totals
     .map((total, local) => ({ hour: local - LOCAL_HOURS_AHEAD_OF_UTC, total }))
     .filter(({ hour, total }) => total > 0 && hour >= 0);

@@ -1,51 +1,25 @@
 import {
   nestPlaces,
-  organizationOf,
   placesAt,
   type Place,
   type PlaceLevel,
 } from '../analytics/analytics-places.js';
-import {
-  readWindowQuery,
-  windowIntervals,
-  type WindowInterval,
-} from '../analytics/analytics-window.js';
 import { floorHeatmap, placeFlows, placeHours, pointHours } from '../analytics/hourly-figures.js';
 import { trafficFigures } from '../analytics/traffic-figures.js';
+import { windowRoute, type IntervalScope } from '../analytics/window-route.js';
 import { HttpError } from '../http/http-error.js';
-import type { Route, RouteContext } from '../http/route-table.js';
+import type { Route } from '../http/route-table.js';
 import type { PlaceTree } from '../places/place-tree.js';
 
 /** What one interval of a route answers, for the places of the caller's organization. */
-type IntervalData = (
-  tree: PlaceTree,
-  interval: WindowInterval,
-  now: Date,
-  ctx: RouteContext,
-) => unknown;
-
-function windowRoute(path: string, dataOf: IntervalData): Route {
-  return {
-    method: 'GET',
-    path,
-    auth: 'query-token',
-    handle: (ctx) => {
-      const query = readWindowQuery(ctx.url.searchParams);
-      const tree = organizationOf(ctx).places;
-      const now = new Date();
-      const json = windowIntervals(query, now).map((interval) => {
-        const { days, ...dates } = interval;
-        return { ...dates, data: days.length > 0 ? dataOf(tree, interval, now, ctx) : {} };
-      });
-      return { json };
-    },
-  };
-}
+type IntervalData = (scope: IntervalScope) => unknown;
 
 /** Hours of every place of a level. */
 function placeHoursOf(level: PlaceLevel): IntervalData {
-  return (tree, { days }, now) =>
-    nestPlaces(placesAt(tree, level), (place) => placeHours(place.seed, level, days, now));
+  return ({ organization, days, now }) =>
+    nestPlaces(placesAt(organization.places, level), (place) =>
+      placeHours(place.seed, level, days, now),
+    );
 }
 
 /** Gates (B -> F -> G), or counting pins at a level: gates of a building or floor, two per zone. */
@@ -72,14 +46,16 @@ function pointsAt(tree: PlaceTree, level: 'gate' | PlaceLevel): Place[] {
 
 function pointHoursOf(level: 'gate' | PlaceLevel): IntervalData {
   const kind = level === 'gate' ? 'gate' : 'pin';
-  return (tree, { days }, now) =>
-    nestPlaces(pointsAt(tree, level), (point) => pointHours(point.seed, kind, days, now));
+  return ({ organization, days, now }) =>
+    nestPlaces(pointsAt(organization.places, level), (point) =>
+      pointHours(point.seed, kind, days, now),
+    );
 }
 
 /** Flows of every place of a level, between the places of the same parent. */
 function flowsOf(level: PlaceLevel): IntervalData {
-  return (tree, { days }, now) => {
-    const places = placesAt(tree, level);
+  return ({ organization, days, now }) => {
+    const places = placesAt(organization.places, level);
     const parent = (p: Place) => p.path.slice(0, -1).join('/');
     return nestPlaces(places, (place) => {
       const neighbours = places
@@ -91,17 +67,19 @@ function flowsOf(level: PlaceLevel): IntervalData {
   };
 }
 
-const storeHours: IntervalData = (tree, { days }, now, ctx) => {
+const storeHours: IntervalData = ({ organization, days, now, ctx }) => {
   const area = ctx.url.searchParams.get('area');
   if (!area)
     throw new HttpError(400, 'area missing: send the store area as the query parameter area');
   // A store the sample does not know has no figures (an empty answer, not a failure).
-  const stores = placesAt(tree, 'store').filter((p) => p.path[p.path.length - 1] === area);
+  const stores = placesAt(organization.places, 'store').filter(
+    (p) => p.path[p.path.length - 1] === area,
+  );
   return nestPlaces(stores, (store) => placeHours(store.seed, 'store', days, now));
 };
 
-const heatmaps: IntervalData = (tree, { days }) =>
-  nestPlaces(placesAt(tree, 'floor'), (floor) => floorHeatmap(floor.seed, days[0]));
+const heatmaps: IntervalData = ({ organization, days }) =>
+  nestPlaces(placesAt(organization.places, 'floor'), (floor) => floorHeatmap(floor.seed, days[0]));
 
 /** People counts by hour, by gate and pin, flows between places and floor heat maps. */
 export const ANALYTICS_HOURLY_ROUTES: readonly Route[] = [

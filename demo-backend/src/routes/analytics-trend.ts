@@ -1,29 +1,14 @@
-import {
-  nestPlaces,
-  organizationOf,
-  placesAt,
-  type PlaceLevel,
-} from '../analytics/analytics-places.js';
-import { readWindowQuery, windowIntervals } from '../analytics/analytics-window.js';
+import { nestPlaces, placesAt, type PlaceLevel } from '../analytics/analytics-places.js';
 import { trafficFigures } from '../analytics/traffic-figures.js';
+import { windowRoute } from '../analytics/window-route.js';
 import type { Route } from '../http/route-table.js';
 
 function trendRoute(path: string, level: PlaceLevel): Route {
-  return {
-    method: 'GET',
-    path,
-    auth: 'query-token',
-    handle: (ctx) => {
-      const query = readWindowQuery(ctx.url.searchParams);
-      const places = placesAt(organizationOf(ctx).places, level);
-      const now = new Date();
-      const json = windowIntervals(query, now).map(({ days, ...dates }) => ({
-        ...dates,
-        data: nestPlaces(places, (place) => trafficFigures(place.seed, level, days, now)),
-      }));
-      return { json };
-    },
-  };
+  return windowRoute(path, ({ organization, days, now }) =>
+    nestPlaces(placesAt(organization.places, level), (place) =>
+      trafficFigures(place.seed, level, days, now),
+    ),
+  );
 }
 
 /** People counts per interval of the trend window, by building, floor, zone and store. */

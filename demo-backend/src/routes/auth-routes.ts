@@ -2,9 +2,8 @@ import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
 
 /**
- * The forgot-password check (Parts 1.103, 1.109): sent without a token; the backend only says
- * whether the address belongs to an account, and the app then has the identity service send
- * the reset mail itself.
+ * The forgot-password check: sent without a token; the backend only says whether the address
+ * belongs to an account, and the app then has the identity service send the reset mail itself.
  */
 export const AUTH_ROUTES: readonly Route[] = [
   {

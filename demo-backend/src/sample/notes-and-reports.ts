@@ -1,3 +1,4 @@
+import { dayText } from '../analytics/analytics-window.js';
 import { figure, fraction } from '../figures/figures.js';
 import { LUMA_CODE } from './luma.js';
 
@@ -38,10 +39,6 @@ const NOTE_SHARE = 0.125;
 const REPORT_DAYS = 10;
 const UNREAD_REPORTS = 3;
 const DAY_MS = 86400000;
-
-function dayText(day: Date): string {
-  return day.toISOString().slice(0, 10);
-}
 
 function daysFrom(today: Date, offset: number): Date {
   return new Date(

@@ -1,18 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AuthenticationService } from '../core/auth/authentication.service';
 import { ConfigDataService } from '../core/config/config-data.service';
-import { NETWORK_STATUS } from '../core/loading/loading.service';
 import { ViewPeriodService } from '../core/view-period/view-period.service';
+import { QUIET_NETWORK, fakeBackendProbes } from './fake-backend-test-bed';
 import { DataFamily } from './families/data-family';
 import { DATA_FAMILIES } from './families/loader-table';
 import { GraphDataService } from './graph-data.service';
+
+export { failRequest } from './fake-backend-test-bed';
 
 /** The ID token the fake identity hands out; it must never show up in a log. */
 export const TEST_ID_TOKEN = 'secret-id-token';
@@ -27,6 +26,22 @@ export interface FakeConfig {
 
 /** Hour labels "10.00" to "23.00", as the built-in list has them. */
 export const FOURTEEN_HOURS = Array.from({ length: 14 }, (_, i) => `${i + 10}.00`);
+
+/**
+ * Runs each test of the enclosing block at `now` (only `Date` is faked, so the fake backend's
+ * timers still run) with the retry log silenced, and puts the clock and the mocks back after.
+ */
+export function runAtFixedTime(now: Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
 
 /**
  * A graph data service over a fake backend (HttpTestingController), a fake identity and
@@ -61,40 +76,14 @@ export function setUpGraphData(
       provideHttpClientTesting(),
       { provide: AuthenticationService, useValue: auth },
       { provide: ConfigDataService, useValue: config },
-      {
-        provide: NETWORK_STATUS,
-        useValue: { getStatus: () => Promise.resolve(), addListener: () => Promise.resolve() },
-      },
+      QUIET_NETWORK,
       ...(options.families ? [{ provide: DATA_FAMILIES, useValue: options.families }] : []),
     ],
   });
   const http = TestBed.inject(HttpTestingController);
   const service = TestBed.inject(GraphDataService);
   const viewPeriod = TestBed.inject(ViewPeriodService);
-
-  /** Lets every promise chain under way run until it waits for the backend. */
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-  /** Takes the requests to `path` now waiting for an answer out of the fake backend's list. */
-  const pending = (path: string): TestRequest[] =>
-    http.match((req) => new URL(req.url, 'http://x').pathname === path);
-
-  /** Takes the one request to `path` now waiting; fails when there are none or several. */
-  const only = (path: string): TestRequest => {
-    const found = pending(path);
-    if (found.length !== 1) throw new Error(`${found.length} requests to ${path}, not 1`);
-    return found[0];
-  };
-
-  /** The query of a request as ordered pairs. */
-  const query = (req: TestRequest) => {
-    const pairs: Array<[string, string]> = [];
-    new URL(req.request.url, 'http://x').searchParams.forEach((value, key) =>
-      pairs.push([key, value]),
-    );
-    return pairs;
-  };
-
+  const { settle, pending, only, query } = fakeBackendProbes(http);
   const userChanges = () => userChange.next();
 
   return { service, http, viewPeriod, auth, config, settle, pending, only, query, userChanges };
@@ -102,7 +91,7 @@ export function setUpGraphData(
 
 /**
  * Registers `key` (after `select` has set up the selections) and answers its one request for
- * `path` with `answer`; gives the test bed with the derived values published.
+ * `path` with `answer`; gives the test bed with the derived values published, and the request.
  */
 export async function loadFamilyOnce(
   key: string,
@@ -114,12 +103,8 @@ export async function loadFamilyOnce(
   select?.(bed);
   bed.service.addDependency(key);
   await bed.settle();
-  bed.only(path).flush(answer);
+  const request = bed.only(path);
+  request.flush(answer);
   await bed.settle();
-  return bed;
-}
-
-/** A failed answer of the backend. */
-export function failRequest(req: TestRequest): void {
-  req.flush({ message: 'unavailable' }, { status: 503, statusText: 'Service Unavailable' });
+  return { ...bed, request };
 }

@@ -3,7 +3,7 @@ import { getISOWeek } from 'date-fns';
 import { ViewPeriod } from '../core/view-period/view-period';
 import { LOADER_TABLE } from './families/loader-table';
 import { GraphDependency as G } from './graph-dependency';
-import { TEST_ID_TOKEN, failRequest, setUpGraphData } from './graph-data-test-bed';
+import { TEST_ID_TOKEN, failRequest, runAtFixedTime, setUpGraphData } from './graph-data-test-bed';
 import { Interactable } from './graph-data-selections';
 
 // Thursday 15 April 2021, mid-morning: yesterday is Wednesday the 14th.
@@ -32,16 +32,9 @@ const store = (area?: string): Interactable => ({
 const gate: Interactable = { name: 'G1', displayName: 'Gate', type: 'gate', object: null };
 
 describe('GraphDataService', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  runAtFixedTime(NOW);
+  // The service also reports loads it gives up; the tests read those reports from the spy.
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
   describe('registration', () => {
     it('sends one request for a key registered twice', async () => {

@@ -5,6 +5,7 @@ import { InboxReportRecord } from './inbox-report-record';
 import { NoteService } from './note.service';
 import { setUpStoreTestBed, settle } from './store-test-bed';
 
+const NOTES = '/api/user/note/list/?idToken=token-1';
 const INBOX = '/api/v2/inbox/report-history?idToken=token-1';
 
 function report(sended_date: string, is_read?: boolean): InboxReportRecord {
@@ -24,39 +25,32 @@ describe('NoteService', () => {
     vi.restoreAllMocks();
   });
 
-  it('publishes the notes of each answer, unread fields and all', async () => {
-    const notes = [{ note_text: 'Fire drill', date: '2021-04-02', author: 'Mara' }];
+  /** Starts a load and answers it with `body`, as a failure when `failure` is given. */
+  async function answer(
+    body: unknown[] | null,
+    failure?: { status: number; statusText: string },
+  ): Promise<void> {
     service.fetchNoteList();
     await settle();
-    bed.http.expectOne('/api/user/note/list/?idToken=token-1').flush(notes);
+    bed.http.expectOne(NOTES).flush(body, failure);
     await settle();
+  }
+
+  it('publishes the notes of each answer, unread fields and all', async () => {
+    const notes = [{ note_text: 'Fire drill', date: '2021-04-02', author: 'Mara' }];
+    await answer(notes);
     expect(service.NoteList$.value).toEqual(notes);
   });
 
   it('keeps the notes and reports a failed load', async () => {
-    service.fetchNoteList();
-    await settle();
-    bed.http
-      .expectOne('/api/user/note/list/?idToken=token-1')
-      .flush([{ note_text: 'x', date: 'd' }]);
-    await settle();
-    service.fetchNoteList();
-    await settle();
-    bed.http
-      .expectOne('/api/user/note/list/?idToken=token-1')
-      .flush(null, { status: 502, statusText: 'Bad Gateway' });
-    await settle();
+    await answer([{ note_text: 'x', date: 'd' }]);
+    await answer(null, { status: 502, statusText: 'Bad Gateway' });
     expect(service.NoteList).toEqual([{ note_text: 'x', date: 'd' }]);
     expect(bed.errorHandler.handleError).toHaveBeenCalledTimes(1);
   });
 
   it('empties the notes on a change of user', async () => {
-    service.fetchNoteList();
-    await settle();
-    bed.http
-      .expectOne('/api/user/note/list/?idToken=token-1')
-      .flush([{ note_text: 'x', date: 'd' }]);
-    await settle();
+    await answer([{ note_text: 'x', date: 'd' }]);
     bed.auth.userChange$.next();
     expect(service.NoteList).toEqual([]);
   });

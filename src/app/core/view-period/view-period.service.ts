@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { format, isValid, parseISO, startOfDay, subDays } from 'date-fns';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { dateForPeriod } from './date-for-period';
+import { dateFieldFor, dateForPeriod } from './date-for-period';
 import { addPeriods, isSamePeriod, startOfPeriod } from './period-dates';
 import { SelectedDateRecord } from './selected-date-record';
 import { ViewPeriod } from './view-period';
@@ -145,7 +145,7 @@ export class ViewPeriodService {
     const kind = periodType ?? this.viewPeriod;
     this.currentSelectedDate$.next({
       ...this.currentSelectedDate$.value,
-      [dateField(kind)]: startOfPeriod(day, kind),
+      [dateFieldFor(kind)]: startOfPeriod(day, kind),
       periodType: kind,
     });
     this.rebuildDayList();
@@ -214,11 +214,4 @@ export class ViewPeriodService {
     clearInterval(this.liveTimer);
     this.liveTimer = undefined;
   }
-}
-
-function dateField(period: ViewPeriod): 'dateDAYS' | 'dateWEEKS' | 'dateMONTHS' {
-  if (ViewPeriod.isDay(period)) return 'dateDAYS';
-  if (ViewPeriod.isWeek(period)) return 'dateWEEKS';
-  if (ViewPeriod.isMonth(period)) return 'dateMONTHS';
-  throw new RangeError(`${period} is not implemented`);
 }

@@ -81,7 +81,20 @@ export async function loadFamily<V extends object>(
   if (family.load) return family.load(date, service);
   const extra = family.extraQuery ? family.extraQuery(service) : {};
   if (extra === null) return;
-  const ticket = service.startRequest(family.key);
+  return fetchAndPublish(family, service.startRequest(family.key), date, service, extra);
+}
+
+/**
+ * Fetches the family's window for `date` with the extra keys, derives, and publishes unless a
+ * newer request of the family has started since `ticket` was given.
+ */
+export async function fetchAndPublish<V extends object>(
+  family: Pick<DataFamily<V>, 'path' | 'window' | 'derive'>,
+  ticket: RequestTicket,
+  date: Date,
+  service: FamilyService<V>,
+  extra: ExtraQuery,
+): Promise<void> {
   const query = queryParameterFor(family.window, service.viewPeriodService, date);
   const answer = await service.request(family.path, query, extra);
   const publications = await family.derive(answer, service, date);

@@ -1,8 +1,7 @@
 import { procesChartData } from '../graph-data-cleanup';
-import { IntervalRecord, filterByPeriod } from '../series';
 import { FamilyHost } from './data-family';
 import { HourSeries } from './family-records';
-import { writePath } from './leveled-map';
+import { isRecord, writePath } from './leveled-map';
 
 /** One hour of a place: people in, out, and inside as the backend counts them. */
 export interface HourRecord {
@@ -88,22 +87,11 @@ export function emptyHours(count = 14): HourSeries {
   return Array.from({ length: count }, () => null);
 }
 
-/** The answer's record of the selected interval, if any. */
-export function selectedRecord(answer: unknown, host: FamilyHost): IntervalRecord | undefined {
-  if (!Array.isArray(answer)) throw new Error('the answer is not a list of interval records');
-  const vps = host.viewPeriodService;
-  return filterByPeriod(answer as IntervalRecord[], vps.selectedDate, vps.viewPeriod)[0];
-}
-
 /** A place's totals; the families that read them cannot do without. */
 export function totalOf(place: HourlyPlace): HourRecord {
   const total = place['_total'];
   if (!total) throw new Error('a place has no _total');
   return total;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The places `depth` levels deep of a `data` map, with their records; `_total` is no place. */

@@ -1,6 +1,11 @@
 import { getISOWeek } from 'date-fns';
 import { GraphDependency as G } from '../graph-dependency';
-import { failRequest, loadFamilyOnce, setUpGraphData } from '../graph-data-test-bed';
+import {
+  failRequest,
+  loadFamilyOnce,
+  runAtFixedTime,
+  setUpGraphData,
+} from '../graph-data-test-bed';
 
 // 07:30 UTC on Thursday 15 April 2021: 14:30 on the organization's clock (UTC+7).
 const NOW = new Date('2021-04-15T07:30:00Z');
@@ -26,15 +31,7 @@ const loadHourly = (live: boolean, answer: object, path = BUILDING, key = G.ENTR
   loadFamilyOnce(key, path, answer, (bed) => live && bed.viewPeriod.changeViewPeriod('LIVE'));
 
 describe('hourly families', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  runAtFixedTime(NOW);
 
   describe('main building', () => {
     it('today at 14:30 gives 0 for missing hours up to 14.00 and nothing after', async () => {

@@ -10,11 +10,12 @@ import {
   hourText,
   mapPlaces,
   placesIn,
-  selectedRecord,
   totalOf,
   whole,
 } from './hour-series';
+import { pickedStoreArea } from './profile-joins';
 import { PublishedValue, publication, published } from './published-value';
+import { intervalRecords, selectedRecord } from './window-slots';
 
 /** The busiest hour of the selected interval in the main building. */
 export interface BusiestHour {
@@ -63,7 +64,7 @@ export async function deriveEntranceExitByHourData(
   service: FamilyHost & EntranceExitHourValues,
 ) {
   await service.configDataService.loadAppConfig();
-  if (!Array.isArray(answer)) throw new Error('the answer is not a list of interval records');
+  const records = intervalRecords(answer);
   const main = service.configDataService.MAIN_BUILDING ?? '';
   const hours = new HourReader(service);
   const labels = hours.hourLabels;
@@ -106,7 +107,7 @@ export async function deriveEntranceExitByHourData(
     });
   };
   mapSevenDayLineChartData(
-    answer as IntervalRecord[],
+    records,
     service.viewPeriodService,
     (record, _c, isFuture, offset, gap) => visit(record, isFuture, offset, gap),
   );
@@ -208,8 +209,7 @@ export const entranceExitStoreHourFamily = defineFamily({
     storeEntranceByHour$: published<StoreMap<HourSeries>>(() => ({})),
   }),
   extraQuery: (service) => {
-    const picked = service.selectedInteractable$.value;
-    const area = picked?.type === 'store' ? picked.store?.store_area_name : undefined;
+    const area = pickedStoreArea(service);
     return area ? { afterCount: [['area', area]] } : null;
   },
   derive: async function deriveEntranceExitFloorZoneStoreHourData(answer, service) {

@@ -1,7 +1,8 @@
 /** A path of place keys into a nested map: building, floor, zone, store ... */
 export type PlacePath = readonly string[];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** True for a plain keyed object: no null, no list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

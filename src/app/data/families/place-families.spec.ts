@@ -1,6 +1,6 @@
 import { getISOWeek } from 'date-fns';
 import { GraphDependency as G } from '../graph-dependency';
-import { loadFamilyOnce } from '../graph-data-test-bed';
+import { loadFamilyOnce, runAtFixedTime } from '../graph-data-test-bed';
 
 const NOW = new Date('2021-04-15T07:30:00Z');
 const record = (d: number, data: unknown) => ({
@@ -15,11 +15,8 @@ const pin = (entrance: number, exit: number) => ({
   _total: { entrance, exit },
 });
 
-/** Registers `key`, answers its request with `answer` and gives the bed. */
-const load = (key: G, path: string, answer: object) => loadFamilyOnce(key, path, answer);
-
 /** Asks again for another day and answers without the selected interval. */
-async function reloadWithout(bed: Awaited<ReturnType<typeof load>>, path: string) {
+async function reloadWithout(bed: Awaited<ReturnType<typeof loadFamilyOnce>>, path: string) {
   bed.viewPeriod.setSelectedDate(new Date(2021, 3, 12));
   await bed.settle();
   bed.only(path).flush([record(11, {})]);
@@ -27,19 +24,11 @@ async function reloadWithout(bed: Awaited<ReturnType<typeof load>>, path: string
 }
 
 describe('gate, pin, flow and heat-map families', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  runAtFixedTime(NOW);
 
   it('publishes gate totals untreated, and keeps them without the selected interval', async () => {
     const path = '/api/v2/floor/building-floor-entrance-exit-by-gate-by-hour';
-    const bed = await load(G.FLOOR_ENTRANCE_EXIT_GATE_HOUR, path, [
+    const bed = await loadFamilyOnce(G.FLOOR_ENTRANCE_EXIT_GATE_HOUR, path, [
       record(14, { mall: { F1: { gate_1: pin(10.5, -2) } } }),
     ]);
     expect(bed.service.floorGateEntranceData$.value).toEqual({ mall: { F1: { gate_1: 10.5 } } });
@@ -73,7 +62,7 @@ describe('gate, pin, flow and heat-map families', () => {
       const nest = (leaf: unknown) => ({
         mall: [...keys].reverse().reduce((inner, k) => ({ [k]: inner }), leaf),
       });
-      const bed = await load(key, path, [record(14, nest(pin(30, 28)))]);
+      const bed = await loadFamilyOnce(key, path, [record(14, nest(pin(30, 28)))]);
       const values = bed.service as unknown as Record<string, { value: unknown }>;
       const hours = Array(14).fill(0);
       expect(values[names[0]].value).toEqual(nest([3, ...hours.slice(1)]));
@@ -112,7 +101,7 @@ describe('gate, pin, flow and heat-map families', () => {
       entrance: { north: { count: 12.4 } },
       exit: { north: { count: 3 }, _total: { count: 9 } },
     };
-    const bed = await load(key, path, [record(14, nest(flow))]);
+    const bed = await loadFamilyOnce(key, path, [record(14, nest(flow))]);
     const value = (bed.service as unknown as Record<string, { value: unknown }>)[name];
     expect(value.value).toEqual(
       nest({ entrance: { _total: 0, north: 12 }, exit: { _total: 9, north: 3 } }),
@@ -125,7 +114,7 @@ describe('gate, pin, flow and heat-map families', () => {
 
   it('joins the point lists of the first record into one list per floor', async () => {
     const points = (n: number) => ({ px: n / 10, py: 0.5, value: n });
-    const bed = await load(G.FLOOR_HEATMAP, '/api/v2/floor/building-floor-heatmap', [
+    const bed = await loadFamilyOnce(G.FLOOR_HEATMAP, '/api/v2/floor/building-floor-heatmap', [
       record(3, {
         mall: {
           F1: { type: 'heatmap', b: [points(1), points(2)], a: points(3) },

@@ -2,8 +2,9 @@ import { GraphDependency } from '../graph-dependency';
 import { procesChartData } from '../graph-data-cleanup';
 import { FamilyHost, defineFamily } from './data-family';
 import { FloorMap } from './family-records';
-import { HourReader, mapPlaces, placesIn, selectedRecord, totalOf } from './hour-series';
+import { HourReader, mapPlaces, placesIn, totalOf } from './hour-series';
 import { PublishedValue, publication, published } from './published-value';
+import { intervalRecords, selectedRecord } from './window-slots';
 
 /** A nested map of place values, as deep as its family's level. */
 export type PlaceValues = Record<string, unknown>;
@@ -203,9 +204,8 @@ export const floorHeatmapFamily = defineFamily({
     floorHeatmapData$: published<FloorMap<unknown[]>>(() => ({})),
   }),
   derive: function deriveFloorHeatmapData(answer, service) {
-    if (!Array.isArray(answer)) throw new Error('the answer is not a list of interval records');
     // The heat map has one picture per request: the first record, whatever its date.
-    const data = (answer[0] as { data?: unknown } | undefined)?.data;
+    const data = (intervalRecords(answer)[0] as { data?: unknown } | undefined)?.data;
     if (!data) return [];
     const floors = placesIn(data, 2);
     const points = mapPlaces<FloorMap<unknown[]>>(floors, (floor) =>

@@ -1,5 +1,5 @@
 import { Interactable, VisitorProfileFilter } from '../graph-data-selections';
-import { FakeConfig, setUpGraphData } from '../graph-data-test-bed';
+import { FakeConfig, runAtFixedTime, setUpGraphData } from '../graph-data-test-bed';
 import { GraphDependency as G } from '../graph-dependency';
 import { TEST_NOW, dayRecord } from './window-test-records';
 
@@ -67,15 +67,7 @@ function storeAnswer(entrance: number, men = 40) {
 }
 
 describe('visitor-profile families', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(TEST_NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  runAtFixedTime(TEST_NOW);
 
   async function answeredSite() {
     const bed = setUpGraphData({ config: PROFILE_CONFIG });

@@ -1,5 +1,9 @@
 import { ConfigDataService } from '../../core/config/config-data.service';
-import { createFilterDictObject, procesChartData } from '../graph-data-cleanup';
+import {
+  createFilterDictObject,
+  createObjectComprehension,
+  procesChartData,
+} from '../graph-data-cleanup';
 import { VisitorProfileFilter } from '../graph-data-selections';
 import { isSameGroup } from '../series';
 import { FamilyHost } from './data-family';
@@ -52,7 +56,7 @@ export interface SelectedSplits {
 type ClassTables = Record<'male' | 'female', Record<string, number>>;
 
 function classTables(keys: readonly string[]): ClassTables {
-  const table = () => Object.fromEntries(keys.map((key) => [key, 0]));
+  const table = () => createObjectComprehension(keys);
   return { male: table(), female: table() };
 }
 

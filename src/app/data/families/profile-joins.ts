@@ -1,7 +1,7 @@
 import { Observable, combineLatest } from 'rxjs';
 import { GraphSelections, VisitorProfileFilter } from '../graph-data-selections';
-import { IntervalRecord, queryParameterFor } from '../graph-data-windows';
-import { DataFamily, FamilyService } from './data-family';
+import { IntervalRecord } from '../graph-data-windows';
+import { DataFamily, FamilyService, fetchAndPublish } from './data-family';
 import { Publication } from './published-value';
 
 /**
@@ -48,9 +48,5 @@ export async function loadForPickedStore<V extends object>(
     for (const item of emptyState(service)) item.publish();
     return;
   }
-  const query = queryParameterFor(family.window, service.viewPeriodService, date);
-  const answer = await service.request(family.path, query, { afterCount: [['area', area]] });
-  const publications = await family.derive(answer, service, date);
-  if (service.isStale(ticket)) return;
-  for (const item of publications) item.publish();
+  await fetchAndPublish(family, ticket, date, service, { afterCount: [['area', area]] });
 }

@@ -7,18 +7,11 @@ import { CurrentValueRecord, WindowSeries } from './family-records';
 import { GroupRecord, filteredSeries, groupFilterOf } from './profile-groups';
 import { joinFilter, loadForPickedStore } from './profile-joins';
 import { PublishedValue, publication, published } from './published-value';
-import { CurrentRecordRules, currentRecord } from './trend-walk';
+import { FRACTION_RULES, currentRecord } from './trend-walk';
 import { intervalRecords, startSeries, zeroRecord } from './window-slots';
 
 type Answer = IntervalRecord[] | null;
 type DataKey = Exclude<GraphDependency, GraphDependency.DYNAMIC>;
-
-/** Rates and durations keep their fractions; a percentage of nothing over nothing reads 0. */
-const FRACTION_RULES: CurrentRecordRules = {
-  figureFractions: true,
-  diffFractions: true,
-  percentZeroWhenNaN: true,
-};
 
 /** The purchase rate of a group in percent; a group without visitors gives NaN or Infinity. */
 export function purchaseRateOf(record: Record<string, unknown>): number {

@@ -1,4 +1,4 @@
-import { setUpGraphData } from '../graph-data-test-bed';
+import { loadFamilyOnce, runAtFixedTime } from '../graph-data-test-bed';
 import { GraphDependency as G } from '../graph-dependency';
 import { frequencyBuckets } from './profile-segment-families';
 import { TEST_NOW, dayRecord } from './window-test-records';
@@ -12,26 +12,7 @@ const TOURISTS = {
 };
 
 describe('visitor segment families', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(TEST_NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  /** Registers `key`, answers its one request with `answer` and gives the bed. */
-  async function answered(key: G, path: string, answer: unknown) {
-    const bed = setUpGraphData();
-    bed.service.addDependency(key);
-    await bed.settle();
-    const request = bed.only(path);
-    request.flush(answer as object);
-    await bed.settle();
-    return { ...bed, request };
-  }
+  runAtFixedTime(TEST_NOW);
 
   describe('frequency of visit', () => {
     it.each([
@@ -64,16 +45,18 @@ describe('visitor segment families', () => {
     });
 
     it("publishes the selected day's buckets", async () => {
-      const { service } = await answered(G.FREQUENCY_OF_VISIT, '/api/v2/plate/frequency-of-visit', [
-        dayRecord(0, { frequency_of_visit: { '1': 30, '3': 4 } }),
-      ]);
+      const { service } = await loadFamilyOnce(
+        G.FREQUENCY_OF_VISIT,
+        '/api/v2/plate/frequency-of-visit',
+        [dayRecord(0, { frequency_of_visit: { '1': 30, '3': 4 } })],
+      );
       expect(service.frequencyOfVisitData$.value).toMatchObject({ one: 30, two_five: 4 });
     });
   });
 
   it('leaves the tourist series empty from the current day on, even with figures', async () => {
     const answer = [-6, -5, -4, -3, -1, 0, 1].map((offset) => dayRecord(offset, { count: 50.4 }));
-    const { service } = await answered(G.TOURIST, '/api/v2/overall/tourists', answer);
+    const { service } = await loadFamilyOnce(G.TOURIST, '/api/v2/overall/tourists', answer);
     expect(service.mallTrafficTouristsChartData$.value).toEqual([50, 50, 50, 50, 0, 50, 50, null]);
   });
 
@@ -81,7 +64,7 @@ describe('visitor segment families', () => {
     const PATH = '/api/v2/overall/customer-segregation';
 
     it('publishes black_tourists as other_tourist and adds up the local segments', async () => {
-      const { service } = await answered(G.CUSTOMER_SEGREGATION, PATH, [
+      const { service } = await loadFamilyOnce(G.CUSTOMER_SEGREGATION, PATH, [
         dayRecord(0, { ...TOURISTS, local_adult_shoppers: 70.6, local_young_social_strollers: 30 }),
       ]);
       expect(service.localTouristData$.value).toEqual({ local: 101, tourist: 20 });
@@ -97,13 +80,15 @@ describe('visitor segment families', () => {
     });
 
     it('keeps its values when the answer has no selected day', async () => {
-      const { service } = await answered(G.CUSTOMER_SEGREGATION, PATH, [dayRecord(-1, TOURISTS)]);
+      const { service } = await loadFamilyOnce(G.CUSTOMER_SEGREGATION, PATH, [
+        dayRecord(-1, TOURISTS),
+      ]);
       expect(service.localTouristData$.value).toEqual({ local: null, tourist: null });
     });
 
     it("gives the daily report's tourist change over the selected day", async () => {
       const five = (n: number) => ({ ...TOURISTS, asian_tourists: n - 10 });
-      const { service, request } = await answered(G.MULTIPLE_DAY_CUSTOM_SEGMENTATION, PATH, [
+      const { service, request } = await loadFamilyOnce(G.MULTIPLE_DAY_CUSTOM_SEGMENTATION, PATH, [
         dayRecord(-1, five(100)),
         dayRecord(0, five(80)),
       ]);
@@ -113,9 +98,11 @@ describe('visitor segment families', () => {
   });
 
   it('gives repeated visitors 0.3 and new ones 0.7', async () => {
-    const { service } = await answered(G.REPETATED_VISITORS, '/api/v2/plate/repeated-visitors', [
-      dayRecord(0, { repeated_percentage: 0.3 }),
-    ]);
+    const { service } = await loadFamilyOnce(
+      G.REPETATED_VISITORS,
+      '/api/v2/plate/repeated-visitors',
+      [dayRecord(0, { repeated_percentage: 0.3 })],
+    );
     expect(service.repeatedVisitorsData$.value).toEqual({
       repeated_percentage: 0.3,
       new_percentage: 0.7,
@@ -123,7 +110,7 @@ describe('visitor segment families', () => {
   });
 
   it('gives the purchase rate in percent, not a number where nobody came', async () => {
-    const { service } = await answered(G.PURCHASE_RATE, '/api/v2/overall/purchase-rate', [
+    const { service } = await loadFamilyOnce(G.PURCHASE_RATE, '/api/v2/overall/purchase-rate', [
       dayRecord(-6, { purchase: 0, count: 0 }),
       dayRecord(-1, { purchase: 25, count: 200 }),
       dayRecord(0, { purchase: 30, count: 120 }),
@@ -137,11 +124,15 @@ describe('visitor segment families', () => {
   });
 
   it('asks for the entering mask share with channel before num_interval', async () => {
-    const { service, request, query } = await answered(G.MASK_COUNT, '/api/v2/overall/mask-count', [
-      dayRecord(-1, { mask: 50, count: 200 }),
-      dayRecord(0, { mask: 40, count: 200 }),
-      dayRecord(1, { mask: 200, count: 200 }),
-    ]);
+    const { service, request, query } = await loadFamilyOnce(
+      G.MASK_COUNT,
+      '/api/v2/overall/mask-count',
+      [
+        dayRecord(-1, { mask: 50, count: 200 }),
+        dayRecord(0, { mask: 40, count: 200 }),
+        dayRecord(1, { mask: 200, count: 200 }),
+      ],
+    );
     expect(query(request).map(([key]) => key)).toEqual([
       'idToken',
       'start_date',

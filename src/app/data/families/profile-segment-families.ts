@@ -1,18 +1,22 @@
-import { procesChartData } from '../graph-data-cleanup';
+import { createObjectComprehension, procesChartData } from '../graph-data-cleanup';
 import { GraphDependency } from '../graph-dependency';
 import { FamilyHost, defineFamily } from './data-family';
 import { WindowSeries } from './family-records';
 import { purchaseRateOf } from './profile-rate-families';
 import { publication, published } from './published-value';
-import { currentRecord } from './trend-walk';
-import { hasFigures, selectedData, startSeries, windowSlots, zeroRecord } from './window-slots';
+import { FRACTION_RULES, currentRecord } from './trend-walk';
+import {
+  hasFigures,
+  recordOf,
+  selectedData,
+  startSeries,
+  windowSlots,
+  zeroRecord,
+} from './window-slots';
 
 type Figures = Record<string, number>;
 
-function figuresOf(data: unknown): Figures {
-  if (data === null || typeof data !== 'object') throw new Error('the figures are not a record');
-  return data as Figures;
-}
+const figuresOf: (data: unknown) => Figures = recordOf<number>;
 
 const TOURIST_FIELDS = [
   'asian_tourists',
@@ -64,10 +68,9 @@ export const customerSegregationFamily = defineFamily({
   path: '/api/v2/overall/customer-segregation',
   window: 'selected',
   createValues: () => ({
-    segregatedEthinicityData$: published<Segments>(() => {
-      const keys = Object.keys(SEGMENT_FIELDS) as (keyof Segments)[];
-      return Object.fromEntries(keys.map((key) => [key, null])) as Segments;
-    }),
+    segregatedEthinicityData$: published<Segments>(
+      () => createObjectComprehension(Object.keys(SEGMENT_FIELDS), null) as Segments,
+    ),
     localTouristData$: published<{ local: number | null; tourist: number | null }>(() => ({
       local: null,
       tourist: null,
@@ -232,11 +235,7 @@ export const maskCountFamily = defineFamily({
 });
 
 function fractionRecord<F extends string>(field: F, cur: number, prev: number) {
-  return currentRecord(field, cur, prev, {
-    figureFractions: true,
-    diffFractions: true,
-    percentZeroWhenNaN: true,
-  });
+  return currentRecord(field, cur, prev, FRACTION_RULES);
 }
 
 /**

@@ -2,7 +2,12 @@ import { getISOWeek } from 'date-fns';
 import { Observable, skip } from 'rxjs';
 import { ViewPeriod } from '../../core/view-period/view-period';
 import { GraphDependency as G } from '../graph-dependency';
-import { failRequest, loadFamilyOnce, setUpGraphData } from '../graph-data-test-bed';
+import {
+  failRequest,
+  loadFamilyOnce,
+  runAtFixedTime,
+  setUpGraphData,
+} from '../graph-data-test-bed';
 
 // Thursday 15 April 2021, mid-morning: yesterday is Wednesday the 14th.
 const NOW = new Date(2021, 3, 15, 10, 30);
@@ -34,30 +39,15 @@ const record = (date: Date, data: unknown) => ({
   data,
 });
 
-const load = (
-  key: G,
-  path: string,
-  answer: object,
-  select?: (bed: ReturnType<typeof setUpGraphData>) => void,
-) => loadFamilyOnce(key, path, answer, select);
-
 describe('traffic trend families', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  runAtFixedTime(NOW);
 
   describe('building', () => {
     it('fills the seven days up to yesterday and leaves today empty', async () => {
       const answer = [8, 9, 10, 11, 12, 13, 14].map((d) =>
         record(day(d), { mall: figures(d * 10), ...(d === 10 ? { annex: figures(5) } : {}) }),
       );
-      const { service } = await load(G.ENTRANCE_EXIT, PATHS.building, answer);
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, answer);
       const series = service.buildingEntranceExitData$.value!;
       expect(series['mall'].entrance).toEqual([80, 90, 100, 110, 120, 130, 140, null]);
       expect(series['mall'].exit).toEqual([79, 89, 99, 109, 119, 129, 139, null]);
@@ -76,7 +66,7 @@ describe('traffic trend families', () => {
         record(day(14), { mall: figures(30) }),
         record(day(15), { mall: figures(12) }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT, PATHS.building, answer, (bed) =>
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, answer, (bed) =>
         bed.viewPeriod.changeViewPeriod('LIVE'),
       );
       expect(service.buildingEntranceExitData$.value!['mall'].entrance.slice(5)).toEqual([
@@ -87,7 +77,7 @@ describe('traffic trend families', () => {
     });
 
     it('in live mode leaves today empty while the answer lacks it', async () => {
-      const { service } = await load(
+      const { service } = await loadFamilyOnce(
         G.ENTRANCE_EXIT,
         PATHS.building,
         [record(day(14), { mall: figures(30) })],
@@ -102,7 +92,7 @@ describe('traffic trend families', () => {
 
     it('in the current week gives 0 to a week without figures and nothing to the next', async () => {
       const monday = new Date(2021, 2, 29);
-      const { service } = await load(
+      const { service } = await loadFamilyOnce(
         G.ENTRANCE_EXIT,
         PATHS.building,
         [record(monday, { mall: figures(700) })],
@@ -129,7 +119,7 @@ describe('traffic trend families', () => {
           mall: { entrance: 40, exit: 0, average_timespent: 0, net_shopping_time: 0 },
         }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT, PATHS.building, answer);
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, answer);
       expect(service.currentHeadCountEntranceData$.value).toEqual({
         headCount: 40,
         diff: 40,
@@ -142,7 +132,7 @@ describe('traffic trend families', () => {
     });
 
     it('publishes empty maps and zero records for an empty answer', async () => {
-      const { service } = await load(G.ENTRANCE_EXIT, PATHS.building, []);
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, []);
       expect(service.buildingEntranceExitData$.value).toEqual({});
       expect(service.currentBuildingAverageTimeSpentData$.value).toEqual({});
       expect(service.currentHeadCountEntranceData$.value.headCount).toBe(0);
@@ -159,7 +149,7 @@ describe('traffic trend families', () => {
         record(day(13), { mall: figures(500, 360) }),
         record(day(14), { mall: figures(1000, 540) }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT, PATHS.building, answer);
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, answer);
       expect(service.currentNetVisitorHourData$.value).toEqual({
         netVisitorTime: 150,
         diff: 100,
@@ -172,7 +162,7 @@ describe('traffic trend families', () => {
         record(day(13), { mall: figures(1, 600.2, 10.25) }),
         record(day(14), { mall: figures(1, 612.4, 20.5) }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT, PATHS.building, answer);
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, answer);
       expect(service.currentAverageTimeSpentData$.value).toMatchObject({
         avgTimeSpent: 612.4,
         diff: 12,
@@ -227,7 +217,7 @@ describe('traffic trend families', () => {
       ['an answer that is not a list', { data: {} }],
       ['a record without data', [{ day: 14, month: 4, year: 2021 }]],
     ])('retries %s', async (_name, answer) => {
-      const bed = await load(G.ENTRANCE_EXIT, PATHS.building, answer);
+      const bed = await loadFamilyOnce(G.ENTRANCE_EXIT, PATHS.building, answer);
       expect(console.log).toHaveBeenCalledWith(
         'Retry loading',
         G.ENTRANCE_EXIT,
@@ -246,7 +236,7 @@ describe('traffic trend families', () => {
         record(day(14), { mall: { F1: figures(10.6, 100.4), F2: figures(4) } }),
         record(day(15), { mall: { F2: figures(3) } }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT_FLOOR, PATHS.floor, answer, (bed) =>
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT_FLOOR, PATHS.floor, answer, (bed) =>
         bed.viewPeriod.changeViewPeriod('LIVE'),
       );
       expect(service.entranceExitFloorData$.value!['mall']['F1'].entrance.slice(5)).toEqual([
@@ -265,7 +255,7 @@ describe('traffic trend families', () => {
         record(day(14), { mall: { F1: { Z1: figures(8), Z2: figures(2) } } }),
         record(day(15), { mall: { F1: { Z2: figures(1) } } }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT_ZONE, PATHS.zone, answer, (bed) =>
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT_ZONE, PATHS.zone, answer, (bed) =>
         bed.viewPeriod.changeViewPeriod('LIVE'),
       );
       expect(
@@ -281,7 +271,7 @@ describe('traffic trend families', () => {
         record(day(13), { mall: { F1: { Z1: { S1: figures(1, 100, 50) } } } }),
         record(day(14), { mall: { F1: { Z1: { S1: figures(1, 150.6, 75) } } } }),
       ];
-      const { service } = await load(G.ENTRANCE_EXIT_STORE, PATHS.store, answer);
+      const { service } = await loadFamilyOnce(G.ENTRANCE_EXIT_STORE, PATHS.store, answer);
       const current = service.currentStoreAvgTimeSpentTimeData$.value!['mall']['F1']['Z1']['S1'];
       expect(current).toMatchObject({ avgTimeSpent: 151, diff: 51 });
       expect(current.diffPercent).toBeCloseTo(50.6);

@@ -11,15 +11,19 @@ import {
 } from './family-records';
 import { PlacePath, buildMap } from './leveled-map';
 import { publication, published } from './published-value';
-import { PlaceTrend, currentRecord, placeTrend, trendPlaces, trendSlots } from './trend-walk';
+import {
+  FRACTION_RULES,
+  PlaceTrend,
+  currentRecord,
+  placeTrend,
+  trendPlaces,
+  trendSlots,
+} from './trend-walk';
+import { zeroRecord } from './window-slots';
 
 type HeadCount = EntranceExitPair<CurrentValueRecord<'headCount'>>;
 type NetShopping = CurrentValueRecord<'netShoppingTime'>;
 type AvgTimeSpent = CurrentValueRecord<'avgTimeSpent'>;
-
-function zeroRecord<F extends string>(field: F): CurrentValueRecord<F> {
-  return { [field]: 0, diff: 0, diffPercent: 0 } as CurrentValueRecord<F>;
-}
 
 type Depth = 1 | 2 | 3 | 4;
 /** A place map `D` levels deep. */
@@ -145,11 +149,12 @@ export async function deriveEntranceExitData(
     ),
     publication(
       service.currentNetShoppingTimeData$,
-      currentRecord('net_shopping_time', cur.net_shopping_time, prev.net_shopping_time, {
-        figureFractions: true,
-        diffFractions: true,
-        percentZeroWhenNaN: true,
-      }),
+      currentRecord(
+        'net_shopping_time',
+        cur.net_shopping_time,
+        prev.net_shopping_time,
+        FRACTION_RULES,
+      ),
     ),
   ];
 }

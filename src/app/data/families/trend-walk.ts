@@ -3,6 +3,7 @@ import { IntervalRecord, mapSevenDayLineChartData } from '../graph-data-windows'
 import { CurrentValueRecord, WindowSeries } from './family-records';
 import { PlacePath, collectPaths, readPath } from './leveled-map';
 import { FamilyHost } from './data-family';
+import { intervalRecords } from './window-slots';
 
 /** The four figures of one place in one interval, as the backend sends them. */
 export interface TrendFigures {
@@ -45,8 +46,7 @@ export function trendSlots(
   answer: unknown,
   host: FamilyHost,
 ): { slots: TrendSlot[]; records: IntervalRecord[] } {
-  if (!Array.isArray(answer)) throw new Error('the answer is not a list of interval records');
-  const records = answer as IntervalRecord[];
+  const records = intervalRecords(answer);
   for (const record of records) {
     if (typeof record !== 'object' || record === null || record.data === undefined) {
       throw new Error('an interval record has no data');
@@ -121,6 +121,13 @@ export interface CurrentRecordRules {
   /** A not-a-number percentage (both intervals 0) reads 0. */
   percentZeroWhenNaN?: boolean;
 }
+
+/** Rates and durations keep their fractions; a percentage of nothing over nothing reads 0. */
+export const FRACTION_RULES: CurrentRecordRules = {
+  figureFractions: true,
+  diffFractions: true,
+  percentZeroWhenNaN: true,
+};
 
 /**
  * The current-value record of `cur` against `prev`. A null counts as 0 in the arithmetic but

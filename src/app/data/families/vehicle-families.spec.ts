@@ -1,4 +1,4 @@
-import { setUpGraphData } from '../graph-data-test-bed';
+import { loadFamilyOnce, runAtFixedTime } from '../graph-data-test-bed';
 import { GraphDependency as G } from '../graph-dependency';
 import { hourlyClassTable } from './vehicle-families';
 import { TEST_NOW, dayRecord } from './window-test-records';
@@ -17,32 +17,13 @@ const ofProvince = (province: string | undefined, count: number) => ({
 });
 
 describe('vehicle and parking families', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(TEST_NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  /** Registers `key`, answers its one request with `answer` and gives the bed. */
-  async function answered(key: G, path: string, answer: object) {
-    const bed = setUpGraphData();
-    bed.service.addDependency(key);
-    await bed.settle();
-    const request = bed.only(path);
-    request.flush(answer);
-    await bed.settle();
-    return { ...bed, request };
-  }
+  runAtFixedTime(TEST_NOW);
 
   describe('car brands', () => {
     const PATH = '/api/v2/overall/car-brand';
 
     it('shares brands of the total, leaving out the labels that are no brand', async () => {
-      const { service, request, query } = await answered(G.CAR_BRAND, PATH, [
+      const { service, request, query } = await loadFamilyOnce(G.CAR_BRAND, PATH, [
         dayRecord(0, [
           brand(undefined, 200),
           brand('a', 50),
@@ -62,7 +43,7 @@ describe('vehicle and parking families', () => {
 
     it('keeps the ten greatest of twelve brands, greatest first', async () => {
       const brands = Array.from({ length: 12 }, (_, i) => brand(`brand${i}`, i + 1));
-      const { service } = await answered(G.CAR_BRAND, PATH, [
+      const { service } = await loadFamilyOnce(G.CAR_BRAND, PATH, [
         dayRecord(0, [brand(undefined, 100), ...brands]),
       ]);
       const kept = Object.keys(service.topTenCarBrandData$.value!);
@@ -70,7 +51,7 @@ describe('vehicle and parking families', () => {
     });
 
     it("divides a brand listed before its interval's total by the total before it", async () => {
-      const { service } = await answered(G.CAR_BRAND, PATH, [
+      const { service } = await loadFamilyOnce(G.CAR_BRAND, PATH, [
         dayRecord(-2, [brand('early', 5), brand(undefined, 100)]),
         dayRecord(-1, [brand('late', 30), brand(undefined, 50), brand('again', 10)]),
       ]);
@@ -83,7 +64,7 @@ describe('vehicle and parking families', () => {
   });
 
   it('orders purchasing-power tiers greatest first, equal shares in reverse order', async () => {
-    const { service, query, request } = await answered(
+    const { service, query, request } = await loadFamilyOnce(
       G.VEHICLE_PURCHASING_POWER,
       '/api/v2/overall/vehicle-purchasing-power',
       [dayRecord(0, { count: 200, economy: 100, premium: 60, luxury: 40, exotic: 40 })],
@@ -100,7 +81,7 @@ describe('vehicle and parking families', () => {
 
   it('leaves car-park customers empty from the current day on, even with figures', async () => {
     const answer = [-6, -1, 0, 1].map((offset) => dayRecord(offset, { entrance: 40.6, exit: 30 }));
-    const { service } = await answered(
+    const { service } = await loadFamilyOnce(
       G.PARKING_CUSTOMER,
       '/api/v2/overall/parking-entrance-exit',
       answer,
@@ -113,7 +94,7 @@ describe('vehicle and parking families', () => {
 
   describe('class series', () => {
     it('keeps every value under its own date when a middle day has no data', async () => {
-      const { service } = await answered(
+      const { service } = await loadFamilyOnce(
         G.MODE_OF_TRANSPORTATION,
         '/api/v2/overall/mode-of-transportation',
         [
@@ -135,7 +116,7 @@ describe('vehicle and parking families', () => {
     });
 
     it("gives provinces by day and the selected day's counts", async () => {
-      const { service } = await answered(G.VEHICLE_BY_PROVINCE, '/api/v2/plate/provinces', [
+      const { service } = await loadFamilyOnce(G.VEHICLE_BY_PROVINCE, '/api/v2/plate/provinces', [
         dayRecord(-1, [ofProvince(undefined, 9), ofProvince('Koran', 9)]),
         dayRecord(0, [ofProvince(undefined, 5), ofProvince('Velmar', 5.4)]),
       ]);
@@ -160,7 +141,7 @@ describe('vehicle and parking families', () => {
         { _total: 12, Koran: 12 },
       ],
     ])('gives ungrouped provinces %j as %j', async (data, expected) => {
-      const { service } = await answered(
+      const { service } = await loadFamilyOnce(
         G.VEHICLE_BY_PROVINCE_UNGROUP,
         '/api/v2/plate/provinces-ungroup',
         [dayRecord(0, data)],
@@ -172,21 +153,25 @@ describe('vehicle and parking families', () => {
       [12.345, 12.345],
       [-3, 0],
     ])('publishes a congestion of %s as %s', async (figure, published) => {
-      const { service } = await answered(G.TRAFFIC_CONGESTION, '/api/v2/info/traffic-congestion', [
-        dayRecord(0, { averageExtraTravelTime: figure }),
-      ]);
+      const { service } = await loadFamilyOnce(
+        G.TRAFFIC_CONGESTION,
+        '/api/v2/info/traffic-congestion',
+        [dayRecord(0, { averageExtraTravelTime: figure })],
+      );
       expect(service.trafficCongestionData$.value).toEqual({ averageExtraTravelTime: published });
     });
 
     it('keeps the last congestion when the answer has no selected day', async () => {
-      const { service } = await answered(G.TRAFFIC_CONGESTION, '/api/v2/info/traffic-congestion', [
-        dayRecord(-1, { averageExtraTravelTime: 5 }),
-      ]);
+      const { service } = await loadFamilyOnce(
+        G.TRAFFIC_CONGESTION,
+        '/api/v2/info/traffic-congestion',
+        [dayRecord(-1, { averageExtraTravelTime: 5 })],
+      );
       expect(service.trafficCongestionData$.value).toBeNull();
     });
 
     it('gives the cars in the car park as the backend sent them', async () => {
-      const { service } = await answered(
+      const { service } = await loadFamilyOnce(
         G.CAR_ENTRANCE_EXIT_HOUR,
         '/api/v2/overall/car-vehicle-entrance-exit-by-hour',
         [dayRecord(0, { _total: { accumulate: 311.5 } })],
@@ -219,7 +204,7 @@ describe('vehicle and parking families', () => {
     });
 
     it('publishes the table of the selected day', async () => {
-      const { service } = await answered(
+      const { service } = await loadFamilyOnce(
         G.MODE_OF_TRANSPORTATION_BY_HOUR,
         '/api/v2/overall/mode-of-transportation-by-hour',
         [{ hour: 4, data: [ofType('car', 3)] }],

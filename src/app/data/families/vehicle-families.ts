@@ -2,24 +2,21 @@ import { procesChartData } from '../graph-data-cleanup';
 import { GraphDependency } from '../graph-dependency';
 import { defineFamily } from './data-family';
 import { EntranceExitPair, WindowSeries } from './family-records';
+import { labelHour } from './hour-series';
 import { groupRecords } from './profile-groups';
 import { publication, published } from './published-value';
 import {
   ClassSeries,
   ShareTable,
+  classOf,
   classSeries,
   purchasingPowerTiers,
   topTenCarBrands,
 } from './vehicle-shares';
-import { intervalRecords, selectedData, startSeries, windowSlots } from './window-slots';
+import { intervalRecords, recordOf, selectedData, startSeries, windowSlots } from './window-slots';
 
 /** Class key to backend hour key (UTC) to a whole count. */
 export type HourlyClassTable = Record<string, Record<string, number>>;
-
-function recordOf(data: unknown): Record<string, unknown> {
-  if (data === null || typeof data !== 'object') throw new Error('the figures are not a record');
-  return data as Record<string, unknown>;
-}
 
 const startClassSeries = (): ClassSeries => ({ total: startSeries(null) });
 
@@ -171,19 +168,18 @@ export function hourlyClassTable(
 ): HourlyClassTable {
   const hours = intervalRecords(answer) as unknown as Array<{ hour: number; data: unknown }>;
   const shown = new Set(
-    config.TIME_LIST.map((label) => parseInt(label, 10) - config.TIME_DIFF_FROM_UTC),
+    config.TIME_LIST.map((label) => labelHour(label) - config.TIME_DIFF_FROM_UTC),
   );
   const keys = new Set(['total']);
   for (const record of hours) {
-    for (const group of groupRecords(record.data))
-      keys.add(group.group?.['vehicle_type'] ?? 'total');
+    for (const group of groupRecords(record.data)) keys.add(classOf(group, 'vehicle_type'));
   }
   const table: HourlyClassTable = Object.fromEntries([...keys].map((key) => [key, {}]));
   for (const record of hours) {
     if (!shown.has(record.hour)) continue;
     for (const key of keys) table[key][record.hour] = 0;
     for (const group of groupRecords(record.data)) {
-      const key = group.group?.['vehicle_type'] ?? 'total';
+      const key = classOf(group, 'vehicle_type');
       table[key][record.hour] = procesChartData(group['count'] as number);
     }
   }

@@ -1,4 +1,4 @@
-import { procesChartData } from '../graph-data-cleanup';
+import { createObjectComprehension, procesChartData } from '../graph-data-cleanup';
 import { FamilyHost } from './data-family';
 import { WindowSeries } from './family-records';
 import { GroupRecord, groupRecords } from './profile-groups';
@@ -14,7 +14,7 @@ export type ClassSeries = Record<string, WindowSeries>;
 const NOT_A_BRAND = new Set(['dovrel', 'bike', 'discard']);
 
 /** The class a group record counts under: its class key, or "total" without one. */
-function classOf(record: GroupRecord, classKey: string): string {
+export function classOf(record: GroupRecord, classKey: string): string {
   return record.group?.[classKey] ?? 'total';
 }
 
@@ -42,7 +42,7 @@ export function classSeries(
   const slots = windowSlots(answer, host);
   const keys = classKeys(slots, classKey);
   const series: ClassSeries = Object.fromEntries(keys.map((key) => [key, []]));
-  const selected: Record<string, number> = Object.fromEntries(keys.map((key) => [key, 0]));
+  const selected = createObjectComprehension(keys);
   for (const slot of slots) {
     if (!hasFigures(slot)) {
       for (const key of keys) series[key].push(slot.gap);

@@ -23,6 +23,12 @@ export function intervalRecords(answer: unknown): IntervalRecord[] {
   return answer as IntervalRecord[];
 }
 
+/** An interval's figures as a record; anything else fails the attempt. */
+export function recordOf<T = unknown>(data: unknown): Record<string, T> {
+  if (data === null || typeof data !== 'object') throw new Error('the figures are not a record');
+  return data as Record<string, T>;
+}
+
 function dataOf(record: IntervalRecord | undefined): unknown {
   return record === null || typeof record !== 'object' ? undefined : (record.data ?? undefined);
 }
@@ -44,10 +50,18 @@ export function hasFigures(slot: WindowSlot): boolean {
   return slot.data !== undefined && !slot.isFuture;
 }
 
+/** The answer's record of the selected interval, if any. */
+export function selectedRecord(
+  answer: unknown,
+  host: Pick<FamilyHost, 'viewPeriodService'>,
+): IntervalRecord | undefined {
+  const vps = host.viewPeriodService;
+  return filterByPeriod(intervalRecords(answer), vps.selectedDate, vps.viewPeriod)[0];
+}
+
 /** The `data` of the selected interval's record; undefined when there is none. */
 export function selectedData(answer: unknown, host: Pick<FamilyHost, 'viewPeriodService'>) {
-  const vps = host.viewPeriodService;
-  return dataOf(filterByPeriod(intervalRecords(answer), vps.selectedDate, vps.viewPeriod)[0]);
+  return dataOf(selectedRecord(answer, host));
 }
 
 /** The start value of a window series that is published on its own: seven of `value`. */

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { format } from 'date-fns';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
@@ -11,6 +10,7 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { ViewPeriod } from '../../core/view-period/view-period';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
 import { FloorMapCanvas } from '../floor-map/floor-map-canvas';
+import { toDateText } from '../graph-data-windows';
 
 /** Entrance and exit counts of one floor by label, as the floor summary card reads them. */
 export interface FloorSummaryData {
@@ -77,7 +77,7 @@ export class TrafficAnalysisDataService {
       if (this.configDataService.APP_TYPE !== 'STORE') return;
       const idToken = await this.authenticationService.getIdToken(true);
       const url = apiUrl('v1', '/api/shelfs/time-day-summary', [
-        ['start_date', format(date, 'yyyy-MM-dd')],
+        ['start_date', toDateText(date)],
         ['mode', ViewPeriod.DAYS.toString()],
         ['num_interval', SHELF_SUMMARY_DAYS],
         ['idToken', idToken],

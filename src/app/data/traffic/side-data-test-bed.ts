@@ -1,19 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
 import { LoadingKey } from '../../core/loading/loading-key';
-import { LoadingService, NETWORK_STATUS } from '../../core/loading/loading.service';
+import { LoadingService } from '../../core/loading/loading.service';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
+import { QUIET_NETWORK, fakeBackendProbes } from '../fake-backend-test-bed';
 import { GraphDataService } from '../graph-data.service';
 import type { Interactable } from '../graph-data-selections';
+
+export { failRequest } from '../fake-backend-test-bed';
 
 /** The ID token of the fake identity; it must never appear in a log. */
 export const SIDE_TEST_TOKEN = 'side-secret-token';
@@ -49,10 +48,7 @@ export function setUpSideData(config: Partial<SideFakeConfig> = {}, providers: P
       },
       { provide: ConfigDataService, useValue: fakeConfig },
       { provide: GraphDataService, useValue: { selectedInteractable$ } },
-      {
-        provide: NETWORK_STATUS,
-        useValue: { getStatus: () => Promise.resolve(), addListener: () => Promise.resolve() },
-      },
+      QUIET_NETWORK,
       ...providers,
     ],
   });
@@ -66,29 +62,7 @@ export function setUpSideData(config: Partial<SideFakeConfig> = {}, providers: P
   loading.startLoading = (key: string) => (loadingLog.push(`start ${key}`), start(key));
   loading.stopLoading = (key: string) => (loadingLog.push(`stop ${key}`), stop(key));
 
-  /** Lets the promise chains under way run until they wait for the backend. */
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-  /** The requests now waiting whose path is `path`. */
-  const pending = (path: string): TestRequest[] =>
-    http.match((req) => new URL(req.url, 'http://x').pathname === path);
-
-  /** The one request now waiting for `path`; fails when there are none or several. */
-  const only = (path: string): TestRequest => {
-    const found = pending(path);
-    if (found.length !== 1) throw new Error(`${found.length} requests to ${path}, not 1`);
-    return found[0];
-  };
-
-  /** A request's query as ordered pairs. */
-  const query = (req: TestRequest): Array<[string, string]> => {
-    const pairs: Array<[string, string]> = [];
-    new URL(req.request.url, 'http://x').searchParams.forEach((value, key) =>
-      pairs.push([key, value]),
-    );
-    return pairs;
-  };
-
+  const { settle, pending, only, query } = fakeBackendProbes(http);
   const isLoading = (key: LoadingKey) => loading.isKeyLoading(key);
 
   return {
@@ -105,9 +79,4 @@ export function setUpSideData(config: Partial<SideFakeConfig> = {}, providers: P
     only,
     query,
   };
-}
-
-/** A failed answer of the backend. */
-export function failRequest(req: TestRequest): void {
-  req.flush({ message: 'unavailable' }, { status: 503, statusText: 'Service Unavailable' });
 }

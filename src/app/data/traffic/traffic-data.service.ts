@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { format, subYears } from 'date-fns';
+import { subYears } from 'date-fns';
 import { BehaviorSubject, filter, firstValueFrom, take } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
@@ -11,6 +11,7 @@ import { LoadingService } from '../../core/loading/loading.service';
 import { ViewPeriod } from '../../core/view-period/view-period';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
 import { GraphDataService } from '../graph-data.service';
+import { toDateText } from '../graph-data-windows';
 import {
   FloorTrafficRecords,
   IntervalAnswer,
@@ -106,7 +107,7 @@ export class TrafficDataService {
     const ticket = this.nextTicket('day');
     this.loadingService.startLoading(LoadingKey.TRAFFIC_CONGESTION_DATA);
     try {
-      const answer = await this.get('v1', `/api/traffic/${format(date, 'yyyy-MM-dd')}`, []);
+      const answer = await this.get('v1', `/api/traffic/${toDateText(date)}`, []);
       if (this.isNewest('day', ticket)) this.trafficData$.next(answer);
     } catch (error) {
       this.reportFailure('traffic of the day', error);
@@ -172,7 +173,7 @@ export class TrafficDataService {
     extra: Query,
   ): Promise<unknown> {
     return this.get('v2', path, [
-      ['start_date', format(subYears(date, 1), 'yyyy-MM-dd')],
+      ['start_date', toDateText(subYears(date, 1))],
       ['mode', period.toBackendV2String()],
       ['num_interval', 1],
       ...extra,

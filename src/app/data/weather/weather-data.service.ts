@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { format } from 'date-fns';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { apiUrl } from '../../core/http/api-url';
 import { redactError } from '../../core/http/redact-id-token';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
+import { toDateText } from '../graph-data-windows';
 import { RoadCongestionData, WeatherRecord } from './weather-records';
 
 // The description shown is that of the tenth hourly entry of the day.
@@ -69,7 +69,7 @@ export class WeatherDataService {
       const idToken = await this.authenticationService.getIdToken(true);
       const url = apiUrl('v2', path, [
         ['idToken', idToken],
-        ['start_date', format(date, 'yyyy-MM-dd')],
+        ['start_date', toDateText(date)],
         ['mode', 'day'],
         ['num_interval', 1],
       ]);

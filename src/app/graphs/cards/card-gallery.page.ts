@@ -15,7 +15,6 @@ import {
   PopoverController,
 } from '@ionic/angular/standalone';
 import { ConfigDataService } from '../../core/config/config-data.service';
-import { initCharts } from '../../core/shell/init-charts';
 import { definitionPopoverOpener } from '../popovers/definition-popover-opener';
 import { BarChartWrapperComponent } from './bar-chart-wrapper/bar-chart-wrapper.component';
 import {
@@ -84,9 +83,6 @@ export class CardGalleryPage implements AfterViewInit {
   private readonly popoverController = inject(PopoverController);
 
   constructor() {
-    // The chart plug-ins must be registered before the first chart is made; on this page
-    // that can happen before the start-up registers them.
-    initCharts();
     // No document is loaded here; the line card waits for a ready configuration.
     const config = inject(ConfigDataService);
     config.DISPLAY_LANGUAGE = {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { ChartColors } from '../../core/theme/chart-colors';
-import { initCharts } from '../../core/shell/init-charts';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
 import { ViewPeriod } from '../../core/view-period/view-period';
 import { GenericBarChartComponent } from './bar-chart/generic-bar-chart.component';
@@ -89,10 +88,6 @@ export class ChartGalleryComponent {
     showPieChartTooltip(tooltip, chart, 'percentage');
   protected readonly barTooltip: ChartTooltipFunction = ({ chart, tooltip }) =>
     showBarChartTooltip(tooltip, chart, false, 'toLocaleString');
-
-  constructor() {
-    initCharts();
-  }
 
   /** Switches live mode, which covers the TBD card. */
   protected toggleLive(): void {

@@ -1,6 +1,8 @@
 import { AgeDefinitionPopoverComponent } from './age-definition-popover.component';
 import { renderPopover, textsOf } from './popover-test-config';
 
+const LONG_NAMES = ['Children', 'Teenagers', 'Young Adults', 'Adults', 'Seniors'];
+
 function resizeTo(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
@@ -14,13 +16,7 @@ describe('AgeDefinitionPopoverComponent', () => {
     resizeTo(1280);
     const fixture = await renderPopover(AgeDefinitionPopoverComponent);
     expect(textsOf(fixture, '.age-heading')).toEqual(['Age Definition']);
-    expect(textsOf(fixture, 'th')).toEqual([
-      'Children',
-      'Teenagers',
-      'Young Adults',
-      'Adults',
-      'Seniors',
-    ]);
+    expect(textsOf(fixture, 'th')).toEqual(LONG_NAMES);
     expect(textsOf(fixture, 'td')).toEqual(['0-12', '13-23', '24-40', '41-60', '> 60']);
   });
 
@@ -32,13 +28,7 @@ describe('AgeDefinitionPopoverComponent', () => {
     expect(textsOf(fixture, 'th')).toEqual(['Child', 'Teen', 'YA', 'Adult', 'Senior']);
     resizeTo(1024);
     await fixture.whenStable();
-    expect(textsOf(fixture, 'th')).toEqual([
-      'Children',
-      'Teenagers',
-      'Young Adults',
-      'Adults',
-      'Seniors',
-    ]);
+    expect(textsOf(fixture, 'th')).toEqual(LONG_NAMES);
   });
 
   it('makes the first and last header cells the wide ones', async () => {

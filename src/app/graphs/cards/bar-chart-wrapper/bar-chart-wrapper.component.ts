@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { funnelOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { type Observable } from 'rxjs';
+import { ChartColors } from '../../../core/theme/chart-colors';
 import { type AxisChoice } from '../../charts/bar-chart/build-bar-chart-options';
 import {
   type BarItem,
@@ -103,7 +104,7 @@ export class BarChartWrapperComponent implements OnInit, OnChanges {
   /** Grid lines shown. */
   @Input() displayGrid = false;
   /** Grid line colour. */
-  @Input() gridColor = '#424242';
+  @Input() gridColor: string = ChartColors.GRID_LINE_COLOR;
   /** Stacked axes: "X", "Y" or "XY"; the default stacks neither. */
   @Input() isStacked: AxisChoice = '!XY';
   /** Suggested maximum of the x axis. */

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { hueColor } from '../../../data/series';
-import { type GaugeOptions } from '../../charts/gauge-chart/gauge-options';
+import { type GaugeOptions, THEME_TEXT_COLOR } from '../../charts/gauge-chart/gauge-options';
 
 /** A value on a gauge's scale from `min` to `max`. */
 export interface GaugeValue {
@@ -18,9 +18,6 @@ export interface GaugeCardOptions extends GaugeOptions {
   /** Colours of the gauge's three texts. */
   textColor: BehaviorSubject<string[]>;
 }
-
-/** The theme's text colour, as the gauge's texts take it. */
-export const THEME_TEXT_COLOR = 'var(--ion-text-color, #ffffff)';
 
 // The arc is split at the value; a split at the very ends would leave one arc empty.
 const MIN_RATIO = 0.0001;

@@ -1,12 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { createCard, findAll, redraw } from '../card-test-helpers';
 import { GaugeChartWrapperComponent } from './gauge-chart-wrapper.component';
-import {
-  THEME_TEXT_COLOR,
-  type GaugeValue,
-  applyGaugeValue,
-  createGaugeCardOptions,
-} from './gauge-card-options';
+import { THEME_TEXT_COLOR } from '../../charts/gauge-chart/gauge-options';
+import { type GaugeValue, applyGaugeValue, createGaugeCardOptions } from './gauge-card-options';
 
 describe('applyGaugeValue', () => {
   it.each([

@@ -17,6 +17,7 @@ import type { Observable } from 'rxjs';
 import { ChartColors } from '../../../core/theme/chart-colors';
 import { isNarrowWindow } from '../chart-format';
 import { ChartHandle } from '../chart-handle';
+import { widgetPlugins } from '../chart-plugins';
 import type { ChartTooltipFunction } from '../chart-tooltip-function';
 import { type AxisChoice, buildBarChartOptions } from './build-bar-chart-options';
 
@@ -119,18 +120,10 @@ export class GenericBarChartComponent implements OnInit {
       this.suggestedTickMax_X(),
       this.displayTextValue(),
     );
-    const external = this.customToolTipFuction();
-    const plugins = options.plugins ?? {};
     return {
       ...options,
       indexAxis: this.isHorizontal() ? 'y' : 'x',
-      plugins: {
-        ...plugins,
-        legend: { ...plugins.legend, display: this.isShowLegend() },
-        tooltip: external
-          ? { ...plugins.tooltip, enabled: false, external: external as never }
-          : plugins.tooltip,
-      },
+      plugins: widgetPlugins(options.plugins, this.isShowLegend(), this.customToolTipFuction()),
     };
   });
 

@@ -18,6 +18,7 @@ import {
   DEFAULT_GAUGE_OPTIONS,
   GAUGE_ARC_COLORS,
   type GaugeOptions,
+  THEME_TEXT_COLOR,
   gaugeLabelColor,
 } from './gauge-options';
 
@@ -25,7 +26,6 @@ import {
 const MEASURE_RETRY_MS = 100;
 /** Milliseconds between looks for the drawing's elements after it was drawn. */
 const RECOLOUR_RETRY_MS = 10;
-const THEME_TEXT_COLOR = 'var(--ion-text-color, #ffffff)';
 
 /**
  * A gauge that fits itself to its container's width and colours its bottom label by the

@@ -17,6 +17,9 @@ export interface GaugeOptions {
   outerNeedle?: boolean;
 }
 
+/** The theme's text colour, as the gauge's texts take it. */
+export const THEME_TEXT_COLOR = 'var(--ion-text-color, #ffffff)';
+
 /** From red for a poor value to green for a good one. */
 export const GAUGE_ARC_COLORS: readonly string[] = [
   '#de5e56',

@@ -1,6 +1,7 @@
 import type { ChartOptions, TooltipItem } from 'chart.js';
 import { ChartColors } from '../../../core/theme/chart-colors';
 import { CHART_ANIMATION, formatGrouped, formatShortNumber, tooltipFonts } from '../chart-format';
+import { widgetPlugins } from '../chart-plugins';
 import type { LineDatasetExtras } from './line-chart-datasets';
 
 type LineItem = TooltipItem<'line'>;
@@ -80,9 +81,5 @@ export const LINE_CHART_PRESET: Readonly<ChartOptions<'line'>> = {
 
 /** The preset with the legend shown or not, leaving the shared record as it is. */
 export function lineChartOptions(showLegend: boolean): ChartOptions<'line'> {
-  const plugins = LINE_CHART_PRESET.plugins ?? {};
-  return {
-    ...LINE_CHART_PRESET,
-    plugins: { ...plugins, legend: { ...plugins.legend, display: showLegend } },
-  };
+  return { ...LINE_CHART_PRESET, plugins: widgetPlugins(LINE_CHART_PRESET.plugins, showLegend) };
 }

@@ -16,6 +16,7 @@ import type { ChartData, ChartOptions } from 'chart.js';
 import type { Observable } from 'rxjs';
 import { ChartColors } from '../../../core/theme/chart-colors';
 import { ChartHandle } from '../chart-handle';
+import { widgetPlugins } from '../chart-plugins';
 import type { ChartTooltipFunction } from '../chart-tooltip-function';
 import { pieChartPreset } from './pie-chart-preset';
 
@@ -78,20 +79,10 @@ export class GenericPieChartComponent implements OnInit {
   readonly pieData = signal<ChartData<'pie', number[], string> | undefined>(undefined);
 
   /** This chart's copy of the pie options. */
-  readonly options = computed<ChartOptions<'pie'>>(() => {
-    const external = this.customToolTipFuction();
-    const plugins = this.preset.plugins ?? {};
-    return {
-      ...this.preset,
-      plugins: {
-        ...plugins,
-        legend: { ...plugins.legend, display: this.isShowLegend() },
-        tooltip: external
-          ? { ...plugins.tooltip, enabled: false, external: external as never }
-          : plugins.tooltip,
-      },
-    };
-  });
+  readonly options = computed<ChartOptions<'pie'>>(() => ({
+    ...this.preset,
+    plugins: widgetPlugins(this.preset.plugins, this.isShowLegend(), this.customToolTipFuction()),
+  }));
 
   protected readonly ariaLabel = computed(() => {
     const labels = this.pieData()?.labels?.filter(Boolean) ?? [];

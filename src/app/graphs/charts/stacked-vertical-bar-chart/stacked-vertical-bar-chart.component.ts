@@ -77,9 +77,8 @@ export class StackedVerticalBarChartComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly chart = new ChartHandle<'bar'>(this.destroyRef);
-  // One list for the chart's whole life: new labels replace its contents.
-  private readonly labels: string[] = [];
-  private readonly labelsVersion = signal(0);
+  // A copy per emission, so every new list redraws, even one re-sent after changes in place.
+  private readonly labels = signal<string[]>([]);
   private readonly gateImages = signal<GateTooltipImages | undefined>(undefined);
   private range: { min?: number; max?: number } = {};
 
@@ -95,11 +94,11 @@ export class StackedVerticalBarChartComponent implements OnInit {
     effect(() => {
       const datasets = this.datasets();
       const options = this.options();
-      this.labelsVersion();
+      const labels = this.labels();
       this.chart.draw(this.canvas()?.nativeElement, () => ({
         type: 'bar',
         data: {
-          labels: this.labels,
+          labels,
           datasets: datasets.map((d, i) => ({ ...d, backgroundColor: DATASET_COLORS[i] })),
         },
         options,
@@ -119,10 +118,7 @@ export class StackedVerticalBarChartComponent implements OnInit {
       });
     this.labels$()
       ?.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((labels) => {
-        this.labels.splice(0, this.labels.length, ...labels);
-        this.labelsVersion.update((v) => v + 1);
-      });
+      .subscribe((labels) => this.labels.set([...labels]));
   }
 
   private buildOptions(images: GateTooltipImages | undefined): ChartOptions<'bar'> {

@@ -1,17 +1,7 @@
-import { type ViewPeriod } from '../../../core/view-period/view-period';
 import { type HourSeries, type WindowSeries } from '../../../data/families/family-records';
 import { type LineSeries } from '../../charts/line-chart/line-chart-datasets';
 import { roundedMinutes } from '../shared/number-texts';
-import { livePeriodFlags } from './period-intervals';
-
-/** The trend window as the view-period service holds it at the time of a computation. */
-export interface TrendWindow {
-  /** The x labels. */
-  readonly labels: readonly string[];
-  /** The interval dates, aligned with the labels. */
-  readonly dates: readonly Date[];
-  readonly period: ViewPeriod;
-}
+import { type TrendWindow, livePeriodFlags } from './period-intervals';
 
 /**
  * The visit-duration line: average seconds as rounded minutes, the current and later

@@ -10,6 +10,7 @@ import {
 } from '../shared/sequenced-graph-resolver';
 import { inputBuilding } from './input-building';
 import { durationTrendSeries } from './building-line-series';
+import { trendWindowOf } from './period-intervals';
 
 /**
  * The average visit duration of a building over the trend window, in minutes. Live mode
@@ -22,11 +23,7 @@ export class DurationVisitTrendResolver extends SequencedGraphResolver<LineChart
     const { configDataService: config, graphDataService: data, viewPeriodService: period } = graph;
     const building = inputBuilding(graph.additionalInput, config);
     const line = (map: BuildingMap<WindowSeries> | null) => [
-      durationTrendSeries(map?.[building], {
-        labels: period.DAY_LIST,
-        dates: period.DAY_LIST_DATES,
-        period: period.viewPeriod,
-      }),
+      durationTrendSeries(map?.[building], trendWindowOf(period)),
     ];
     // Filled by the follow below at once: every source holds a value.
     const data$ = new BehaviorSubject<LineSeries[]>([]);

@@ -1,5 +1,25 @@
 import { startOfPeriod } from '../../../core/view-period/period-dates';
 import { type ViewPeriod } from '../../../core/view-period/view-period';
+import { type ViewPeriodService } from '../../../core/view-period/view-period.service';
+
+/** The trend window as the view-period service holds it at the time of a computation. */
+export interface TrendWindow {
+  /** The x labels, also the tooltip labels. */
+  readonly labels: readonly string[];
+  /** The interval dates, aligned with the labels. */
+  readonly dates: readonly Date[];
+  readonly period: ViewPeriod;
+}
+
+/**
+ * The trend window the service holds now. Read it at each computation, not once: the labels,
+ * dates and period change with the date picker while the chart stays.
+ */
+export function trendWindowOf(
+  period: Pick<ViewPeriodService, 'DAY_LIST' | 'DAY_LIST_DATES' | 'viewPeriod'>,
+): TrendWindow {
+  return { labels: period.DAY_LIST, dates: period.DAY_LIST_DATES, period: period.viewPeriod };
+}
 
 /**
  * Whether the interval of `date` is the one that holds the present, or a later one: its

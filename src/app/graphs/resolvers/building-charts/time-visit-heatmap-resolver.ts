@@ -8,8 +8,7 @@ import {
   SequencedGraphResolver,
   displayText,
 } from '../shared/sequenced-graph-resolver';
-import { type TrendWindow } from './building-line-series';
-import { isCurrentOrLater } from './period-intervals';
+import { type TrendWindow, isCurrentOrLater, trendWindowOf } from './period-intervals';
 
 /**
  * The heat-map columns of the trend window: one per interval that has ended, named by its
@@ -46,11 +45,7 @@ export class TimeVisitHeatmapResolver extends SequencedGraphResolver<HeatmapWrap
     const { configDataService: config, graphDataService: data, viewPeriodService: period } = graph;
     const hours = [...config.TIME_LIST];
     const columns = (isEntrance: boolean, entrance: HourSeries[], exit: HourSeries[]) =>
-      timeVisitColumns(
-        isEntrance ? entrance : exit,
-        { labels: period.DAY_LIST, dates: period.DAY_LIST_DATES, period: period.viewPeriod },
-        hours,
-      );
+      timeVisitColumns(isEntrance ? entrance : exit, trendWindowOf(period), hours);
     const data$ = new BehaviorSubject<HeatmapColumn[]>([]);
     graph.follow(
       combineLatest([

@@ -34,22 +34,26 @@ export function headCountInMode(
   ]).pipe(map(([entrance, entering, leaving]) => (entrance ? entering : leaving)));
 }
 
-/** "1,200,000" with "12.5 % (40)". */
-export function headCountFace(record: Current<'headCount'>): CardFace {
+/** A count and its change, both grouped: "1,200,000" with "12.5 % (40)". */
+function groupedCountFace(
+  count: number | null,
+  record: { readonly diff: number; readonly diffPercent: number },
+): CardFace {
   return changeFace(
-    figureOf(record.headCount, (count) => groupedNumber(count)),
+    figureOf(count, (value) => groupedNumber(value)),
     percentChangeText(record.diffPercent, groupedNumber(record.diff)),
     record.diff,
   );
 }
 
+/** "1,200,000" with "12.5 % (40)". */
+export function headCountFace(record: Current<'headCount'>): CardFace {
+  return groupedCountFace(record.headCount, record);
+}
+
 /** Net visitor hours, whole hours grouped: "3,210" with "5.0 % (150)". */
 export function netVisitorHoursFace(record: Current<'netVisitorTime'>): CardFace {
-  return changeFace(
-    figureOf(record.netVisitorTime, (hours) => groupedNumber(hours)),
-    percentChangeText(record.diffPercent, groupedNumber(record.diff)),
-    record.diff,
-  );
+  return groupedCountFace(record.netVisitorTime, record);
 }
 
 /** The visit in whole minutes: "13 min" with "2.0 % (-1 min)". */
@@ -85,12 +89,7 @@ export function rateFace<F extends 'purchase' | 'maskCount'>(
 
 /** Couriers, grouped: "1,020" with "3.1 % (31)"; nothing while the family has no record. */
 export function courierFace(record: Current<'messenger'> | null | undefined): CardFace | null {
-  if (!record) return null;
-  return changeFace(
-    figureOf(record.messenger, (count) => groupedNumber(count)),
-    percentChangeText(record.diffPercent, groupedNumber(record.diff)),
-    record.diff,
-  );
+  return record ? groupedCountFace(record.messenger, record) : null;
 }
 
 /**

@@ -35,9 +35,3 @@ export abstract class DividerResolver extends GraphResolver<ItemDividerComponent
     return ref.instance;
   }
 }
-
-/** The text under `key` of the labels; a missing key (or a table there) gives no title. */
-export function labelText(labels: DisplayLanguage, key: string): string {
-  const text = labels[key];
-  return typeof text === 'string' ? text : '';
-}

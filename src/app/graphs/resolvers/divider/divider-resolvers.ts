@@ -1,11 +1,12 @@
 import { type DisplayLanguage } from '../../../core/config/frontend-configuration';
-import { DividerResolver, labelText } from './divider-resolver';
+import { displayText } from '../shared/sequenced-graph-resolver';
+import { DividerResolver } from './divider-resolver';
 
 /** `HEADCOUNT_DIVIDER`: the head-count section. */
 export class HeadcountDividerResolver extends DividerResolver {
   protected readonly barColor = '#4a6fdd';
   protected dividerTitle(labels: DisplayLanguage): string {
-    return labelText(labels, 'HEADCONT');
+    return displayText(labels, 'HEADCONT');
   }
 }
 
@@ -13,7 +14,7 @@ export class HeadcountDividerResolver extends DividerResolver {
 export class PurchaseBehaviorDividerResolver extends DividerResolver {
   protected readonly barColor = '#6bc26f';
   protected dividerTitle(labels: DisplayLanguage): string {
-    return labelText(labels, 'PURCHASE_BEHAVIOR');
+    return displayText(labels, 'PURCHASE_BEHAVIOR');
   }
 }
 
@@ -21,7 +22,7 @@ export class PurchaseBehaviorDividerResolver extends DividerResolver {
 export class VisitingBehaviorDividerResolver extends DividerResolver {
   protected readonly barColor = '#e63739';
   protected dividerTitle(labels: DisplayLanguage): string {
-    return labelText(labels, 'VISITING_BEHAVIOR');
+    return displayText(labels, 'VISITING_BEHAVIOR');
   }
 }
 
@@ -29,7 +30,7 @@ export class VisitingBehaviorDividerResolver extends DividerResolver {
 export class NetShoppingHourDividerResolver extends DividerResolver {
   protected readonly barColor = '#ffd800';
   protected dividerTitle(labels: DisplayLanguage): string {
-    return labelText(labels, 'NET_SHOPPING_HOUR');
+    return displayText(labels, 'NET_SHOPPING_HOUR');
   }
 }
 

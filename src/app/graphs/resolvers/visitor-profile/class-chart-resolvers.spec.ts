@@ -1,13 +1,11 @@
-import { type Observable } from 'rxjs';
 import { type BarChartWrapperComponent } from '../../cards/bar-chart-wrapper/bar-chart-wrapper.component';
 import { type PieChartWrapperComponent } from '../../cards/pie-chart-wrapper/pie-chart-wrapper.component';
 import { type BarItem } from '../../charts/bar-chart/generic-bar-chart.component';
-import { type PieItem } from '../../charts/pie-chart/generic-pie-chart.component';
 import {
   type ProfileServices,
   profileServices,
   provideProfileServices,
-  renderGraph,
+  renderChartItems,
 } from './visitor-profile-test-bed';
 
 // Classes in the order asian, white, middle_eastern, indian, black.
@@ -20,19 +18,12 @@ describe('visitor class charts', () => {
     provideProfileServices(services);
   });
 
-  async function itemsOf<C extends BarChartWrapperComponent | PieChartWrapperComponent>(
-    name: string,
-  ) {
-    const graph = await renderGraph<C>(services, name);
-    let items: readonly (BarItem | PieItem)[] = [];
-    const data$ = graph.instance.data$ as Observable<readonly (BarItem | PieItem)[] | null>;
-    data$.subscribe((value) => (items = value ?? []));
-    return { instance: graph.instance, items: () => items };
-  }
-
   it('the non-Asian chart has one bar per other class, each the sum of female and male', async () => {
     services.graphData.ethnicityProfileData$.next(SPLIT);
-    const chart = await itemsOf<BarChartWrapperComponent>('NON_ASIAN_ETHNICITY_PROFILE');
+    const chart = await renderChartItems<BarChartWrapperComponent>(
+      services,
+      'NON_ASIAN_ETHNICITY_PROFILE',
+    );
     expect(chart.items().map((item) => (item as BarItem).data)).toEqual([
       [22, null, null, null],
       [null, 33, null, null],
@@ -63,7 +54,7 @@ describe('visitor class charts', () => {
       female: [1, 1, 100, 1, 1, 7],
       male: [1, 1, 100, 1, 1, 8],
     });
-    const chart = await itemsOf('NON_ASIAN_ETHNICITY_PROFILE');
+    const chart = await renderChartItems(services, 'NON_ASIAN_ETHNICITY_PROFILE');
     expect(chart.items()).toHaveLength(5);
     expect((chart.items()[4] as BarItem).data).toEqual([null, null, null, null, 15]);
     expect(chart.items()[4].color).toBeUndefined();
@@ -71,7 +62,10 @@ describe('visitor class charts', () => {
 
   it('the Asian chart sets Asian visitors against the sum of the other classes', async () => {
     services.graphData.ethnicityProfileData$.next(SPLIT);
-    const chart = await itemsOf<BarChartWrapperComponent>('ASIAN_ETHNICITY_PROFILE');
+    const chart = await renderChartItems<BarChartWrapperComponent>(
+      services,
+      'ASIAN_ETHNICITY_PROFILE',
+    );
     expect(chart.items().map((item) => [item.label, (item as BarItem).data])).toEqual([
       ['Female', [10, 140]],
       ['Male', [1, 14]],
@@ -82,7 +76,7 @@ describe('visitor class charts', () => {
   it('without an "asian" class the Asian chart\'s first bar is empty and the second holds all', async () => {
     services.config.ETHNICITY_CLASS = ['white', 'indian'];
     services.graphData.ethnicityProfileData$.next({ female: [3, 4], male: [5, 6] });
-    const chart = await itemsOf('ASIAN_ETHNICITY_PROFILE');
+    const chart = await renderChartItems(services, 'ASIAN_ETHNICITY_PROFILE');
     expect(chart.items().map((item) => (item as BarItem).data)).toEqual([
       [null, 7],
       [null, 11],
@@ -91,7 +85,7 @@ describe('visitor class charts', () => {
 
   it('the ethnicity and age charts draw female then male, with shares of the whole chart', async () => {
     services.graphData.ageProfileData$.next({ female: [5, 6], male: [7, 8] });
-    const chart = await itemsOf<BarChartWrapperComponent>('AGE_PROFILE');
+    const chart = await renderChartItems<BarChartWrapperComponent>(services, 'AGE_PROFILE');
     expect(chart.items()).toEqual([
       { data: [5, 6], label: 'Female', color: '#abbee1', calPercentFrommAllData: true },
       { data: [7, 8], label: 'Male', color: '#346DF3', calPercentFrommAllData: true },
@@ -109,7 +103,7 @@ describe('visitor class charts', () => {
   it('the gender pie shows the female and male counts with the gender labels', async () => {
     services.config.DISPLAY_LANGUAGE['GENDER_CLASS'] = { male: 'Men', female: 'Women' };
     services.graphData.genderProfileData$.next({ female: 640, male: 360 });
-    const chart = await itemsOf<PieChartWrapperComponent>('GENDER_PROFILE');
+    const chart = await renderChartItems<PieChartWrapperComponent>(services, 'GENDER_PROFILE');
     expect(chart.items()).toEqual([
       { data: 640, color: '#abbee1', label: 'Women' },
       { data: 360, color: '#346DF3', label: 'Men' },

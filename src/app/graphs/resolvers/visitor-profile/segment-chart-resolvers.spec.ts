@@ -1,13 +1,11 @@
-import { type Observable } from 'rxjs';
 import { type BarChartWrapperComponent } from '../../cards/bar-chart-wrapper/bar-chart-wrapper.component';
 import { type PieChartWrapperComponent } from '../../cards/pie-chart-wrapper/pie-chart-wrapper.component';
 import { type BarItem } from '../../charts/bar-chart/generic-bar-chart.component';
-import { type PieItem } from '../../charts/pie-chart/generic-pie-chart.component';
 import {
   type ProfileServices,
   profileServices,
   provideProfileServices,
-  renderGraph,
+  renderChartItems,
 } from './visitor-profile-test-bed';
 
 describe('visitor segment charts', () => {
@@ -17,16 +15,6 @@ describe('visitor segment charts', () => {
     provideProfileServices(services);
   });
 
-  async function itemsOf<C extends BarChartWrapperComponent | PieChartWrapperComponent>(
-    name: string,
-  ) {
-    const graph = await renderGraph<C>(services, name);
-    let items: readonly (BarItem | PieItem)[] = [];
-    const data$ = graph.instance.data$ as Observable<readonly (BarItem | PieItem)[] | null>;
-    data$.subscribe((value) => (items = value ?? []));
-    return { instance: graph.instance, items: () => items };
-  }
-
   it('segments beginning with "local_" go to the locals, the others to the tourists', async () => {
     services.config.SEGREGATION_CLASS = ['white_tourist', 'local_adult_shoppers', 'asian_tourist'];
     services.graphData.segregatedEthinicityData$.next({
@@ -34,7 +22,10 @@ describe('visitor segment charts', () => {
       local_adult_shoppers: 900,
       asian_tourist: 80,
     });
-    const chart = await itemsOf<BarChartWrapperComponent>('CUSTOMER_SEGMENTATION');
+    const chart = await renderChartItems<BarChartWrapperComponent>(
+      services,
+      'CUSTOMER_SEGMENTATION',
+    );
     expect(chart.items().map((item) => [item.label, item.color, (item as BarItem).data])).toEqual([
       ['Tourist', '#e6bf45', [120, null, 80]],
       ['Local', '#dcceaf', [null, 900, null]],
@@ -88,15 +79,18 @@ describe('visitor segment charts', () => {
       ],
     ],
   ])('%s draws its slices in order', async (name, publish, slices) => {
-    const chart = await itemsOf<PieChartWrapperComponent>(name);
+    const chart = await renderChartItems<PieChartWrapperComponent>(services, name);
     publish();
     expect(chart.items()).toEqual(slices);
     expect(chart.instance.customToolTipFuction).toBeTypeOf('function');
   });
 
   it('the repeated-visitor pie hides its legend values, the frequency pie shows them', async () => {
-    const repeated = await itemsOf<PieChartWrapperComponent>('REPETATED_VISITORS');
-    const frequency = await itemsOf<PieChartWrapperComponent>('FREQUENCY_VISIT');
+    const repeated = await renderChartItems<PieChartWrapperComponent>(
+      services,
+      'REPETATED_VISITORS',
+    );
+    const frequency = await renderChartItems<PieChartWrapperComponent>(services, 'FREQUENCY_VISIT');
     expect(repeated.instance.isShowLegendTitleValue).toBe(false);
     expect(frequency.instance.isShowLegendTitleValue).toBe(true);
   });

@@ -1,9 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { DEFAULT_DISPLAY_LANGUAGE } from '../../../core/config/default-display-language';
 import { type PicturePaths, type PicturePathsByGender } from '../../../core/config/example-images';
 import { ViewPeriod } from '../../../core/view-period/view-period';
 import { type WindowSeries } from '../../../data/families/family-records';
 import { type VisitorProfileFilter, allVisitorsFilter } from '../../../data/graph-data-selections';
+import { type BarItem } from '../../charts/bar-chart/generic-bar-chart.component';
+import { type PieItem } from '../../charts/pie-chart/generic-pie-chart.component';
 import {
   type RenderedGraph,
   currentRecord,
@@ -11,6 +13,7 @@ import {
   provideResolverServices,
   renderResolver,
 } from '../shared/resolver-test-bed';
+import { type ProfileChartCard } from './profile-chart-resolver';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile-registrations';
 
 export type { RenderedGraph };
@@ -93,4 +96,19 @@ export function renderGraph<C = unknown>(
   additionalInput?: unknown,
 ): Promise<RenderedGraph<C>> {
   return renderResolver<C>(VISITOR_PROFILE_RESOLVERS, services, name, additionalInput);
+}
+
+/**
+ * Runs the chart resolver of `name` and keeps following its items; `items()` gives the ones it
+ * draws now.
+ */
+export async function renderChartItems<C extends ProfileChartCard>(
+  services: ProfileServices,
+  name: string,
+) {
+  const graph = await renderGraph<C>(services, name);
+  let items: readonly (BarItem | PieItem)[] = [];
+  const data$ = graph.instance.data$ as Observable<readonly (BarItem | PieItem)[] | null>;
+  data$.subscribe((value) => (items = value ?? []));
+  return { instance: graph.instance, items: () => items };
 }

@@ -10,6 +10,7 @@ import {
   SequencedGraphResolver,
   displayText,
 } from '../shared/sequenced-graph-resolver';
+import { trendWindowOf } from '../building-charts/period-intervals';
 import { selectsAllVisitors } from './profile-labels';
 import { EMPTY_TREND, type TrendColors, convertSeries, trendLine } from './visitor-trend-series';
 
@@ -87,12 +88,7 @@ export abstract class VisitorTrendResolver extends SequencedGraphResolver<LineCh
     // Both sources hold a current value, so the first line is there before the card draws.
     graph.follow(combineLatest([overall$, filtered(data)]), ([all, chosen]) => {
       const series = all !== null && selectsAllVisitors(data) ? all : chosen;
-      const window = {
-        labels: period.DAY_LIST,
-        dates: period.DAY_LIST_DATES,
-        period: period.viewPeriod,
-      };
-      data$.next([trendLine(convertSeries(series, divisor), colors, window)]);
+      data$.next([trendLine(convertSeries(series, divisor), colors, trendWindowOf(period))]);
     });
     return graph.create({
       title: displayText(config.DISPLAY_LANGUAGE, this.trend.titleKey),

@@ -1,19 +1,9 @@
-import { type ViewPeriod } from '../../../core/view-period/view-period';
 import { type WindowSeries } from '../../../data/families/family-records';
 import { type LineSeries } from '../../charts/line-chart/line-chart-datasets';
-import { livePeriodFlags } from '../building-charts/period-intervals';
+import { type TrendWindow, livePeriodFlags } from '../building-charts/period-intervals';
 
 /** Stands in for the overall series of a building that the answer does not have. */
 export const EMPTY_TREND: WindowSeries = Array.from({ length: 7 }, () => null);
-
-/** The trend window as the view-period service holds it when a line is computed. */
-export interface TrendWindow {
-  /** The x labels, also the tooltip labels. */
-  readonly labels: readonly string[];
-  /** The interval dates, aligned with the labels. */
-  readonly dates: readonly Date[];
-  readonly period: ViewPeriod;
-}
 
 /** Colours of one trend line. */
 export interface TrendColors {
