@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readWindowQuery, windowIntervals } from '../src/analytics/analytics-window.js';
+import {
+  MAX_INTERVALS,
+  readWindowQuery,
+  windowIntervals,
+} from '../src/analytics/analytics-window.js';
 import { trafficFigures } from '../src/analytics/traffic-figures.js';
 import { MANAGER, call, signIn, startTestServer, withToken, type TestServer } from './helpers.js';
 
@@ -57,6 +61,7 @@ describe('window of intervals', () => {
     ['start_date=2021-02-01&mode=day&num_interval=0', /num_interval/],
     ['start_date=2021-02-01&mode=day&num_interval=2.5', /num_interval/],
     ['start_date=2021-02-01&mode=day', /num_interval/],
+    ['start_date=2021-02-01&mode=day&num_interval=1e3', /num_interval/],
   ])('refuses %s', (text, message) => {
     expect(() => query(text)).toThrow(message);
   });
@@ -125,6 +130,20 @@ describe('trend routes', () => {
     );
     expect(status).toBe(400);
     expect(body.message).toMatch(/mode/);
+  });
+
+  it.each([
+    ['day', MAX_INTERVALS.day],
+    ['week', MAX_INTERVALS.week],
+    ['month', MAX_INTERVALS.month],
+  ])('answers the largest %s window of %s intervals, and refuses one more', async (mode, most) => {
+    const path = '/api/v2/store/entrance-exit';
+    const largest = await get(path, `start_date=2024-05-07&mode=${mode}&num_interval=${most}`);
+    expect(largest.status).toBe(200);
+    expect(largest.body).toHaveLength(most);
+    const over = await get(path, `start_date=2024-05-07&mode=${mode}&num_interval=${most + 1}`);
+    expect(over.status).toBe(400);
+    expect(over.body.message).toContain(`num_interval must be at most ${most} intervals`);
   });
 
   it('sends nothing for days to come', async () => {

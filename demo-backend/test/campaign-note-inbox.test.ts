@@ -1,3 +1,4 @@
+import { mkdirSync, readFileSync, rmdirSync, rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleInboxReports, sampleNotes } from '../src/sample/notes-and-reports.js';
 import {
@@ -27,6 +28,18 @@ function campaign(event_id: string, name = 'Spring sale'): Record<string, unknow
   };
 }
 
+/** One day of campaign counts; `counts` is its `event_count`. */
+function dayCount(counts: unknown): Record<string, unknown> {
+  return { year: 2021, month: 4, day: 1, event_count: counts, event_to_mall_count: { _total: 1 } };
+}
+
+/** A list nested `depth` levels deep, as a 2 kB body can carry it. */
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < depth; i++) value = [value];
+  return value;
+}
+
 const json = (method: string, body: unknown): RequestInit => ({
   method,
   headers: { 'Content-Type': 'application/json' },
@@ -37,6 +50,11 @@ let server: TestServer;
 let manager: string;
 let staff: string;
 let store: string;
+
+/** Creates a campaign as the manager. */
+const create = (target: TestServer, event: Record<string, unknown>) =>
+  call(target, withToken('/api/event/create/', manager), json('POST', { event }));
+
 beforeAll(async () => {
   server = await startTestServer();
   [manager, staff, store] = await Promise.all(
@@ -47,12 +65,7 @@ afterAll(() => server.close());
 
 describe('campaigns', () => {
   it('are created, updated and deleted within the caller organization', async () => {
-    const create = await call(
-      server,
-      withToken('/api/event/create/', manager),
-      json('POST', { event: campaign('_abc1') }),
-    );
-    expect(create.status).toBe(200);
+    expect((await create(server, campaign('_abc1'))).status).toBe(200);
 
     // A colleague of the same organization sees it; another organization does not.
     const listed = await call(server, withToken('/api/event/list/', staff));
@@ -81,51 +94,126 @@ describe('campaigns', () => {
 
   it('keep only the fields of a campaign', async () => {
     const extra = { ...campaign('_extra'), owner: 'someone-else' };
-    await call(server, withToken('/api/event/create/', manager), json('POST', { event: extra }));
+    await create(server, extra);
     const listed = await call(server, withToken('/api/event/list/', manager));
     const stored = listed.body.find((e: { event_id: string }) => e.event_id === '_extra');
     expect(stored).toEqual(campaign('_extra'));
   });
 
   it.each([
-    ['no body', undefined, /JSON body \{"event"/],
-    ['a body without event', {}, /JSON body \{"event"/],
-    ['a bad id', { event: campaign('../x') }, /event_id must be/],
-    ['a budget text', { event: { ...campaign('_b'), budget: '5000' } }, /budget must be/],
-    ['a negative budget', { event: { ...campaign('_b'), budget: -1 } }, /budget must be/],
-    ['an empty name', { event: { ...campaign('_b'), name: ' ' } }, /name must be/],
+    ['no body', undefined, /The request body must be a JSON object/],
+    ['a body without event', {}, /^event must be a JSON object/],
+    ['a bad id', { event: campaign('../x') }, /event\.event_id must be/],
+    ['a budget text', { event: { ...campaign('_b'), budget: '5000' } }, /event\.budget must be/],
+    ['a negative budget', { event: { ...campaign('_b'), budget: -1 } }, /event\.budget must be/],
+    ['an empty name', { event: { ...campaign('_b'), name: ' ' } }, /event\.name must be/],
+    [
+      'a 100 kB name',
+      { event: campaign('_b', 'n'.repeat(100_000)) },
+      /event\.name must be at most/,
+    ],
     ['an unreadable date', { event: { ...campaign('_b'), start_date: 'soon' } }, /start_date/],
+    ['a date as a number', { event: { ...campaign('_b'), created_date: 1 } }, /created_date/],
     [
       'an end before the start',
       { event: { ...campaign('_b'), end_date: '2021-03-01T00:00:00.000Z' } },
-      /end_date must not be before/,
+      /event\.end_date must not be before/,
     ],
     ['an empty location list', { event: { ...campaign('_b'), location: [] } }, /location must/],
     [
+      'a list of 10,000 locations',
+      { event: { ...campaign('_b'), location: Array.from({ length: 10_000 }, (_, i) => `L${i}`) } },
+      /event\.location must/,
+    ],
+    [
       'a cost text',
       { event: { ...campaign('_b'), event_acquisition_cost: '3' } },
-      /event_acquisition_cost/,
+      /event\.event_acquisition_cost/,
     ],
-  ])('refuse %s with 400 and a message', async (_case, body, message) => {
-    const init = body === undefined ? { method: 'POST' } : json('POST', body);
-    const { status, body: answer } = await call(
-      server,
-      withToken('/api/event/create/', manager),
-      init,
-    );
-    expect(status).toBe(400);
-    expect(answer.message).toMatch(message);
+    [
+      'day counts that are no list',
+      { event: { ...campaign('_b'), fixed_event_count: { year: 2021 } } },
+      /event\.fixed_event_count must be a list/,
+    ],
+    [
+      'a day count nested one level further',
+      { event: { ...campaign('_b'), fixed_event_count: [dayCount({ _total: { _total: 5 } })] } },
+      /event\.fixed_event_count\[0\]\.event_count\._total must be a number/,
+    ],
+    [
+      'an hour count nested further',
+      { event: { ...campaign('_b'), fixed_event_count: [dayCount({ _total: 5, hour: [[1]] })] } },
+      /event\.fixed_event_count\[0\]\.event_count\.hour must be/,
+    ],
+    [
+      'day counts nested 1,200 levels deep',
+      { event: { ...campaign('_b'), fixed_event_count: nested(1200) } },
+      /nests deeper than/,
+    ],
+    [
+      'day counts nested 1,900 levels deep',
+      { event: { ...campaign('_b'), fixed_event_count: nested(1900) } },
+      /nests deeper than/,
+    ],
+  ])('refuse %s with 400 naming the field, storing nothing', async (_case, body, message) => {
+    const dataFile = tempDataFile();
+    const own = await startTestServer({ dataFile });
+    try {
+      await create(own, campaign('_a'));
+      const before = readFileSync(dataFile, 'utf8');
+      for (const [method, path] of [
+        ['POST', '/api/event/create/'],
+        ['PUT', '/api/event/update/'],
+      ]) {
+        const init = body === undefined ? { method } : json(method, body);
+        const { status, body: answer } = await call(own, withToken(path, manager), init);
+        expect(status).toBe(400);
+        expect(answer.message).toMatch(message);
+      }
+      expect(readFileSync(dataFile, 'utf8')).toBe(before);
+      const listed = await call(own, withToken('/api/event/list/', manager));
+      expect(listed).toMatchObject({ status: 200, body: [campaign('_a')] });
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('keep day counts of the stored shape, as lists or maps of hours', async () => {
+    const days = [
+      dayCount({ _total: 5, hour: [null, 2, 3] }),
+      { ...dayCount({ _total: 4, hour: { '-2': 1, '3': 3 } }), event_count_raw: { _total: 6 } },
+    ];
+    const event = { ...campaign('_counted'), fixed_event_count: days };
+    const created = await create(server, event);
+    expect(created.status).toBe(200);
+    const listed = await call(server, withToken('/api/event/list/', manager));
+    expect(listed.body.find((e: { event_id: string }) => e.event_id === '_counted')).toEqual(event);
+  });
+
+  it('store nothing when the data file cannot be written, so a retry succeeds', async () => {
+    const dataFile = tempDataFile();
+    const own = await startTestServer({ dataFile });
+    // The backend writes through "<file>.<pid>.tmp": a folder in its place fails the write.
+    const blocker = `${dataFile}.${process.pid}.tmp`;
+    try {
+      mkdirSync(blocker);
+      const failed = await create(own, campaign('_w'));
+      expect(failed.status).toBe(500);
+      expect((await call(own, withToken('/api/event/list/', manager))).body).toEqual([]);
+      rmdirSync(blocker);
+      const retried = await create(own, campaign('_w'));
+      expect(retried.status).toBe(200);
+    } finally {
+      rmSync(blocker, { recursive: true, force: true });
+      await own.close();
+    }
   });
 
   it.each([
     ['creating an id twice', 'POST', '/api/event/create/', 409],
     ['updating an unknown campaign', 'PUT', '/api/event/update/', 404],
   ])('answer %s with %s', async (_case, method, path, expected) => {
-    await call(
-      server,
-      withToken('/api/event/create/', manager),
-      json('POST', { event: campaign('_twice') }),
-    );
+    await create(server, campaign('_twice'));
     const { status, body } = await call(
       server,
       withToken(path, manager),
@@ -142,11 +230,7 @@ describe('campaigns', () => {
   it('outlive a restart of the backend on the same data file', async () => {
     const dataFile = tempDataFile();
     const first = await startTestServer({ dataFile });
-    await call(
-      first,
-      withToken('/api/event/create/', manager),
-      json('POST', { event: campaign('_kept') }),
-    );
+    await create(first, campaign('_kept'));
     await first.close();
     const second = await startTestServer({ dataFile });
     try {

@@ -19,8 +19,25 @@ export interface WindowInterval {
   readonly days: readonly string[];
 }
 
-/** The most intervals one request may ask for: two years of days. */
-export const MAX_INTERVALS = 731;
+/**
+ * The most intervals one request may ask for, by mode: about a year of days, two years of
+ * weeks, five years of months. The app asks for at most a month of days; the limits keep the
+ * work of one request small enough that it holds no other request up noticeably.
+ */
+export const MAX_INTERVALS: Readonly<Record<Mode, number>> = { day: 400, week: 120, month: 60 };
+
+/**
+ * Refuses a window of more intervals than `MAX_INTERVALS` allows for `mode`: 400 naming
+ * `field`. For routes that take a range (a first and a last day) rather than `num_interval`.
+ */
+export function checkIntervalCount(mode: Mode, count: number, field = 'num_interval'): void {
+  if (count > MAX_INTERVALS[mode]) {
+    throw new HttpError(
+      400,
+      `${field} must be at most ${MAX_INTERVALS[mode]} intervals for mode ${mode}, not ${count}`,
+    );
+  }
+}
 
 const DAY_MS = 86_400_000;
 
@@ -91,9 +108,10 @@ export function readWindowQuery(params: URLSearchParams): WindowQuery {
     throw new HttpError(400, `mode must be day, week or month, not "${mode}"`);
   }
   const count = Number(countText);
-  if (!/^\d+$/.test(countText) || count < 1 || count > MAX_INTERVALS) {
-    throw new HttpError(400, `num_interval must be a whole number from 1 to ${MAX_INTERVALS}`);
+  if (!/^\d{1,9}$/.test(countText) || count < 1) {
+    throw new HttpError(400, `num_interval must be a whole number of 1 or more`);
   }
+  checkIntervalCount(mode, count);
   return { startDate, mode, count };
 }
 

@@ -4,6 +4,32 @@ import type { Reply } from './route-table.js';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
+/** Deeper than any body of the app; far below what would overflow the stack when copied. */
+export const MAX_BODY_DEPTH = 32;
+
+/** How deep the lists and objects of a JSON text nest, in one pass over it. */
+function nestingDepth(json: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inText = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) {
+      inText = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
 /** Reads a request body and parses it as JSON; undefined for an empty body. */
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -15,6 +41,9 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
+  if (nestingDepth(text) > MAX_BODY_DEPTH) {
+    throw new HttpError(400, `Request body nests deeper than ${MAX_BODY_DEPTH} levels`);
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch (err) {

@@ -27,8 +27,8 @@ export const CAMPAIGN_NOTE_INBOX_ROUTES: readonly Route[] = [
     handle: (ctx) => {
       const event = campaignOf(ctx.body);
       const { organization } = callerOf(ctx);
-      if (ctx.app.store.find(organization, EVENTS, sameId(event['event_id']))) {
-        throw new HttpError(409, `A campaign with event_id ${event['event_id']} exists already`);
+      if (ctx.app.store.find(organization, EVENTS, sameId(event.event_id))) {
+        throw new HttpError(409, `A campaign with event_id ${event.event_id} exists already`);
       }
       ctx.app.store.insert(organization, EVENTS, event);
       return { json: { success: true, event } };
@@ -41,10 +41,10 @@ export const CAMPAIGN_NOTE_INBOX_ROUTES: readonly Route[] = [
     handle: (ctx) => {
       const event = campaignOf(ctx.body);
       const { organization } = callerOf(ctx);
-      if (!ctx.app.store.find(organization, EVENTS, sameId(event['event_id']))) {
-        throw new HttpError(404, `No campaign with event_id ${event['event_id']}`);
+      if (!ctx.app.store.find(organization, EVENTS, sameId(event.event_id))) {
+        throw new HttpError(404, `No campaign with event_id ${event.event_id}`);
       }
-      ctx.app.store.upsert(organization, EVENTS, sameId(event['event_id']), event);
+      ctx.app.store.upsert(organization, EVENTS, sameId(event.event_id), event);
       return { json: { success: true, event } };
     },
   },

@@ -1,86 +1,82 @@
-import { HttpError } from '../http/http-error.js';
-import type { StoredRecord } from '../store/record-store.js';
-import { isJsonObject } from './caller.js';
+import {
+  RECORD_ID,
+  checkBody,
+  dateTime,
+  listOf,
+  mapOf,
+  nullable,
+  number,
+  objectOf,
+  oneOf,
+  optional,
+  refuseField,
+  text,
+  type Checked,
+} from '../http/body-shape.js';
 
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-const MAX_TEXT = 500;
+const eventId = text({
+  max: 64,
+  pattern: RECORD_ID,
+  patternHint: '1 to 64 letters, digits, "_" or "-"',
+});
+const count = number({ min: 0 });
 
-function bad(message: string): never {
-  throw new HttpError(400, message);
-}
+// Hour numbers are the backend's UTC hours, the local hour less 7, so they can be negative;
+// a day's `hour` values come as a list indexed by hour number or as a map keyed by it.
+const hourValues = oneOf<unknown>(
+  'a list of at most 48 counts, or an object of hour numbers to counts',
+  listOf(nullable(count), { max: 48 }),
+  mapOf(count, { max: 48, keyPattern: /^-?\d{1,2}$/, keyHint: 'hour numbers' }),
+);
+const dayCount = objectOf({ _total: count, hour: optional(hourValues) });
 
-function text(event: Record<string, unknown>, field: string): string {
-  const value = event[field];
-  if (typeof value !== 'string' || value.trim() === '') bad(`${field} must be a non-empty text`);
-  if (value.length > MAX_TEXT) bad(`${field} must be at most ${MAX_TEXT} characters`);
-  return value;
-}
+/** One day of a campaign's counts, as the campaign count request answers it. */
+export const EVENT_DAY_COUNT = objectOf({
+  year: number({ integer: true, min: 2000, max: 2100 }),
+  month: number({ integer: true, min: 1, max: 12 }),
+  day: number({ integer: true, min: 1, max: 31 }),
+  event_count: dayCount,
+  event_count_raw: optional(dayCount),
+  event_to_mall_count: dayCount,
+});
 
-function dateTime(event: Record<string, unknown>, field: string): string {
-  const value = text(event, field);
-  if (Number.isNaN(Date.parse(value))) bad(`${field} must be an ISO 8601 date-time text`);
-  return value;
-}
+const locationKey = text({ max: 200 });
 
-function costOrNull(event: Record<string, unknown>, field: string): number | null {
-  const value = event[field] ?? null;
-  if (value !== null && !(typeof value === 'number' && Number.isFinite(value))) {
-    bad(`${field} must be a number or null`);
-  }
-  return value;
-}
+/** A campaign record, as the app creates and updates it; every other field is dropped. */
+export const EVENT_RECORD = objectOf({
+  event_id: eventId,
+  name: text({ max: 200 }),
+  budget: number({ min: 0 }),
+  start_date: dateTime(),
+  end_date: dateTime(),
+  location: oneOf<string | string[]>(
+    'a location key or a list of 1 to 100 of them',
+    locationKey,
+    listOf(locationKey, { min: 1, max: 100 }),
+  ),
+  event_type: text({ max: 100 }),
+  event_acquisition_cost: nullable(number()),
+  event_to_mall_acquisition_cost: nullable(number()),
+  // Absent, null or the days the backend fixed: more than ten years of days is no campaign.
+  fixed_event_count: optional(nullable(listOf(EVENT_DAY_COUNT, { max: 3700 }))),
+  created_date: dateTime(),
+});
 
-function location(event: Record<string, unknown>): string | string[] {
-  const value = event['location'];
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  const isList =
-    Array.isArray(value) &&
-    value.length > 0 &&
-    value.every((item) => typeof item === 'string' && item.trim() !== '');
-  if (!isList) bad('location must be a location key or a non-empty list of them');
-  return value as string[];
-}
+export type EventRecord = Checked<typeof EVENT_RECORD>;
 
 /** The `event_id` of a path, refused unless it has the form of a campaign id. */
 export function campaignIdOf(value: string | undefined): string {
-  if (value === undefined || !ID_PATTERN.test(value)) {
-    bad('event_id must be 1 to 64 letters, digits, "_" or "-"');
-  }
-  return value;
+  return eventId(value, 'event_id');
 }
 
 /**
- * Reads the body {event: EventRecord} of a create or update request. Keeps only the fields of
- * a campaign, so nothing else a client sends is stored; refuses anything malformed with 400.
+ * Reads the body {event: EventRecord} of a create or update request, whole, before anything
+ * is stored; 400 naming the first field that does not fit.
  */
-export function campaignOf(body: unknown): StoredRecord {
-  if (!isJsonObject(body) || !isJsonObject(body['event'])) {
-    bad('A campaign request needs a JSON body {"event": {...}}');
+export function campaignOf(body: unknown): EventRecord {
+  const { event } = checkBody(body, objectOf({ event: EVENT_RECORD }));
+  if (Date.parse(event.end_date) < Date.parse(event.start_date)) {
+    refuseField('event.end_date', 'must not be before start_date');
   }
-  const event = body['event'];
-  const budget = event['budget'];
-  if (typeof budget !== 'number' || !Number.isFinite(budget) || budget < 0) {
-    bad('budget must be a number of 0 or more');
-  }
-  const fixed = event['fixed_event_count'];
-  if (fixed !== undefined && fixed !== null && !Array.isArray(fixed)) {
-    bad('fixed_event_count must be a list of day counts, or null');
-  }
-  const record: StoredRecord = {
-    event_id: campaignIdOf(typeof event['event_id'] === 'string' ? event['event_id'] : undefined),
-    name: text(event, 'name'),
-    budget,
-    start_date: dateTime(event, 'start_date'),
-    end_date: dateTime(event, 'end_date'),
-    location: location(event),
-    event_type: text(event, 'event_type'),
-    event_acquisition_cost: costOrNull(event, 'event_acquisition_cost'),
-    event_to_mall_acquisition_cost: costOrNull(event, 'event_to_mall_acquisition_cost'),
-    created_date: dateTime(event, 'created_date'),
-  };
-  if (Date.parse(record['end_date'] as string) < Date.parse(record['start_date'] as string)) {
-    bad('end_date must not be before start_date');
-  }
-  if (fixed !== undefined) record['fixed_event_count'] = fixed;
-  return record;
+  return event;
 }

@@ -1,6 +1,11 @@
-import { HttpError } from '../http/http-error.js';
+import { checkBody, listOf, objectOf, text } from '../http/body-shape.js';
 import type { Route } from '../http/route-table.js';
-import { callerOf, isJsonObject } from './caller.js';
+import { callerOf } from './caller.js';
+
+const PUSH_REGISTRATION = objectOf({
+  deviceToken: text({ max: 4096 }),
+  platform: listOf(text({ max: 40, allowEmpty: true }), { max: 20 }),
+});
 
 /** Push registration: PUT {deviceToken, platform} while a user is signed in. */
 export const DEVICE_ROUTES: readonly Route[] = [
@@ -9,17 +14,7 @@ export const DEVICE_ROUTES: readonly Route[] = [
     path: '/api/push/register/',
     auth: 'query-token',
     handle: (ctx) => {
-      const body = ctx.body;
-      if (!isJsonObject(body)) {
-        throw new HttpError(400, 'Push registration needs a JSON body {deviceToken, platform}');
-      }
-      const { deviceToken, platform } = body;
-      if (typeof deviceToken !== 'string' || deviceToken.trim() === '') {
-        throw new HttpError(400, 'deviceToken must be a non-empty text');
-      }
-      if (!Array.isArray(platform) || !platform.every((p) => typeof p === 'string')) {
-        throw new HttpError(400, 'platform must be a list of platform names');
-      }
+      const { deviceToken, platform } = checkBody(ctx.body, PUSH_REGISTRATION);
       const caller = callerOf(ctx);
       // One record per device: a token registered again (each sign-in does) replaces the old one.
       ctx.app.store.upsert(

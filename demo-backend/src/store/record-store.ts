@@ -1,5 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname } from 'node:path';
 
 /** A stored record: a JSON object. */
@@ -18,15 +28,21 @@ export function newRecordId(): string {
 
 /**
  * The records that users create (campaigns, notes, SKUs, users, error reports, devices ...),
- * kept by organization and collection in one JSON file. Every change rewrites the file
- * atomically (a temporary file renamed over it), so a restart or a crash mid-write loses
- * nothing that was answered. Writes are synchronous: requests are few and a change is on disk
- * before its request is answered.
+ * kept by organization and collection in one JSON file.
+ *
+ * Every change is durable before it is answered: the whole file is written compact to a
+ * temporary file, flushed to disk, renamed over the data file, and the folder flushed so the
+ * rename itself survives a power cut. A change takes effect in memory only once its file is
+ * written, so a change that fails (a full disk, a record that cannot be written) leaves
+ * nothing behind and the caller's request fails as a whole.
+ *
+ * Writes are synchronous: requests are few, and each record is checked whole by its route
+ * (see `checkBody` in http/body-shape.ts), which keeps the file small.
  */
 export class RecordStore {
   private constructor(
     private readonly file: string,
-    private readonly data: StoreFile,
+    private data: StoreFile,
   ) {}
 
   /** Opens the store on `file`, creating an empty one when the file does not exist. */
@@ -48,7 +64,7 @@ export class RecordStore {
 
   /** Copies of the records of one collection, oldest first. */
   list(organization: string, collection: string): StoredRecord[] {
-    return structuredClone(this.data.organizations[organization]?.[collection] ?? []);
+    return structuredClone(this.records(organization, collection)) as StoredRecord[];
   }
 
   /** A copy of the first record that matches, if any. */
@@ -57,15 +73,23 @@ export class RecordStore {
     collection: string,
     match: (record: StoredRecord) => boolean,
   ): StoredRecord | undefined {
-    const found = this.data.organizations[organization]?.[collection]?.find(match);
+    const found = this.records(organization, collection).find(match);
     return found && structuredClone(found);
   }
 
-  /** Appends a record and saves; gives the stored copy. */
-  insert(organization: string, collection: string, record: StoredRecord): StoredRecord {
+  /**
+   * Appends a record and saves; gives the stored copy.
+   * @param keepNewest when set, the oldest records beyond this many are dropped
+   */
+  insert(
+    organization: string,
+    collection: string,
+    record: StoredRecord,
+    keepNewest?: number,
+  ): StoredRecord {
     const stored = structuredClone(record);
-    this.records(organization, collection).push(stored);
-    this.save();
+    const next = [...this.records(organization, collection), stored];
+    this.commit(organization, collection, keepNewest ? next.slice(-keepNewest) : next);
     return structuredClone(stored);
   }
 
@@ -76,12 +100,12 @@ export class RecordStore {
     match: (record: StoredRecord) => boolean,
     record: StoredRecord,
   ): StoredRecord {
-    const records = this.records(organization, collection);
-    const index = records.findIndex(match);
+    const next = [...this.records(organization, collection)];
+    const index = next.findIndex(match);
     const stored = structuredClone(record);
-    if (index >= 0) records[index] = stored;
-    else records.push(stored);
-    this.save();
+    if (index >= 0) next[index] = stored;
+    else next.push(stored);
+    this.commit(organization, collection, next);
     return structuredClone(stored);
   }
 
@@ -92,12 +116,12 @@ export class RecordStore {
     match: (record: StoredRecord) => boolean,
     patch: StoredRecord,
   ): StoredRecord | undefined {
-    const records = this.records(organization, collection);
-    const index = records.findIndex(match);
+    const next = [...this.records(organization, collection)];
+    const index = next.findIndex(match);
     if (index < 0) return undefined;
-    records[index] = { ...records[index], ...structuredClone(patch) };
-    this.save();
-    return structuredClone(records[index]);
+    next[index] = { ...next[index], ...structuredClone(patch) };
+    this.commit(organization, collection, next);
+    return structuredClone(next[index]);
   }
 
   /** Removes every record that matches and saves; gives how many went. */
@@ -109,22 +133,52 @@ export class RecordStore {
     const records = this.records(organization, collection);
     const kept = records.filter((r) => !match(r));
     const removed = records.length - kept.length;
-    if (removed > 0) {
-      this.data.organizations[organization][collection] = kept;
-      this.save();
-    }
+    if (removed > 0) this.commit(organization, collection, kept);
     return removed;
   }
 
-  private records(organization: string, collection: string): StoredRecord[] {
-    const collections = (this.data.organizations[organization] ??= {});
-    return (collections[collection] ??= []);
+  private records(organization: string, collection: string): readonly StoredRecord[] {
+    return this.data.organizations[organization]?.[collection] ?? [];
   }
 
-  private save(): void {
-    mkdirSync(dirname(this.file), { recursive: true });
-    const temporary = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(temporary, JSON.stringify(this.data, null, 2) + '\n');
-    renameSync(temporary, this.file);
+  /** Writes the store with `records` as the collection, then makes that the state in memory. */
+  private commit(organization: string, collection: string, records: StoredRecord[]): void {
+    const organizations = this.data.organizations;
+    const next: StoreFile = {
+      version: 1,
+      organizations: {
+        ...organizations,
+        [organization]: { ...organizations[organization], [collection]: records },
+      },
+    };
+    writeDurably(this.file, JSON.stringify(next) + '\n');
+    this.data = next;
+  }
+}
+
+/** Replaces `file` by `content` atomically, on disk before it returns. */
+function writeDurably(file: string, content: string): void {
+  const folder = dirname(file);
+  mkdirSync(folder, { recursive: true });
+  const temporary = `${file}.${process.pid}.tmp`;
+  try {
+    const fd = openSync(temporary, 'w');
+    try {
+      writeFileSync(fd, content);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(temporary, file);
+  } catch (err) {
+    rmSync(temporary, { force: true });
+    throw err;
+  }
+  // The rename lives in the folder's entry: flush it too, or a power cut can undo it.
+  const folderFd = openSync(folder, 'r');
+  try {
+    fsyncSync(folderFd);
+  } finally {
+    closeSync(folderFd);
   }
 }
