@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectStorageEmulator, getDownloadURL, getStorage, ref } from 'firebase/storage';
@@ -9,6 +10,7 @@ import { BACKEND_ROOT } from '../src/settings.js';
 import {
   MANAGER,
   PROJECT_ID,
+  STORE,
   call,
   emulatorUrl,
   signIn,
@@ -58,13 +60,64 @@ describe('file store', () => {
     ['metadata without sign-in', objectUrl(LOGO), undefined, 401],
     ['metadata with a bad token', objectUrl(LOGO), 'Firebase nope', 401],
     ['bytes with a wrong download token', `${objectUrl(LOGO)}?alt=media&token=x`, undefined, 403],
-    ['a path outside the store', objectUrl('../seed/accounts.json'), 'signed in', 404],
+    ['a path outside the store', objectUrl('../seed/accounts.json'), 'signed in', 403],
     ['an unknown file', objectUrl('luma/none.png'), 'signed in', 404],
   ])('refuses %s in the storage error shape', async (_case, path, authorization, status) => {
     const header = authorization === 'signed in' ? `Firebase ${token}` : authorization;
     const res = await call(server, path, { headers: header ? { Authorization: header } : {} });
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ error: { code: status, message: expect.any(String) } });
+  });
+
+  describe('scoped by organization', () => {
+    let scoped: TestServer;
+    let storeToken: string;
+    const shared = 'shared/example.png';
+    beforeAll(async () => {
+      // A small store of its own: the sample files hold no shared picture.
+      const filesDir = mkdtempSync(join(tmpdir(), 'tamrelo-files-'));
+      for (const path of [LOGO, PHOTO, 'petra/logo.png']) {
+        mkdirSync(dirname(join(filesDir, path)), { recursive: true });
+        copyFileSync(join(BACKEND_ROOT, 'files', path), join(filesDir, path));
+      }
+      mkdirSync(join(filesDir, 'shared'));
+      copyFileSync(join(BACKEND_ROOT, 'files', LOGO), join(filesDir, shared));
+      scoped = await startTestServer({ filesDir });
+      storeToken = (await signIn(STORE)).idToken;
+    });
+    afterAll(() => scoped.close());
+
+    const metadata = (path: string, idToken: string) =>
+      call(scoped, objectUrl(path), { headers: { Authorization: `Firebase ${idToken}` } });
+
+    // The store account belongs to PETRA; the manager to LUMA.
+    it.each([
+      ["its own organization's logo", 'petra/logo.png', 200],
+      ["another organization's logo", LOGO, 403],
+      ["another organization's gate photo", PHOTO, 403],
+      ["another organization's missing file", 'luma/none.png', 403],
+      ['a shared example picture', shared, 200],
+    ])('gives a signed-in caller %s: %s', async (_case, path, status) => {
+      const meta = await metadata(path, storeToken);
+      expect(meta.status).toBe(status);
+      const media = await fetch(`${scoped.url}${objectUrl(path)}?alt=media`, {
+        headers: { Authorization: `Firebase ${storeToken}` },
+      });
+      expect(media.status).toBe(status);
+      if (status === 403) {
+        expect(meta.body).toEqual({ error: { code: 403, message: expect.any(String) } });
+        expect(meta.body.downloadTokens).toBeUndefined();
+      }
+    });
+
+    it('gives the bytes to whoever holds the right download token, and a wrong one 403', async () => {
+      const { downloadTokens } = (await metadata(PHOTO, token)).body;
+      const media = (t: string) => fetch(`${scoped.url}${objectUrl(PHOTO)}?alt=media&token=${t}`);
+      expect((await media(downloadTokens)).status).toBe(200);
+      const wrong = await media('00000000-0000-0000-0000-000000000000');
+      expect(wrong.status).toBe(403);
+      expect(await wrong.json()).toEqual({ error: { code: 403, message: expect.any(String) } });
+    });
   });
 
   it("serves the Firebase Storage SDK's getDownloadURL for a signed-in user", async () => {

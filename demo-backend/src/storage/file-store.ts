@@ -39,6 +39,22 @@ function tokenOf(path: string, md5: Buffer): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
 }
 
+/** The top folder whose files every signed-in organization may read. */
+export const SHARED_FOLDER = 'shared';
+
+/**
+ * Whether a caller of `organization` may read the object at `objectPath`: the files of its
+ * own folders (the code in lower case, or it and "-" and more: "luma/logo.png",
+ * "luma-gate-img/..."), its floor model "models/<CODE>.glb", and the shared folder. Every other
+ * path belongs to another organization or to none.
+ */
+export function mayRead(organization: string, objectPath: string): boolean {
+  const [top, ...rest] = objectPath.split('/');
+  const own = organization.toLowerCase();
+  if (top === SHARED_FOLDER || top === own || top.startsWith(`${own}-`)) return true;
+  return top === 'models' && rest.join('/') === `${organization}.glb`;
+}
+
 /** The files of the demo file store, read from a folder (demo-backend/files). */
 export class FileStore {
   private readonly root: string;

@@ -1,6 +1,6 @@
 import { HttpError } from '../http/http-error.js';
 import type { Route, RouteContext } from '../http/route-table.js';
-import type { StoredFile } from './file-store.js';
+import { mayRead, type StoredFile } from './file-store.js';
 
 // The storage SDK reads failures from {"error": {"code", "message"}}.
 function storageError(status: number, message: string): HttpError {
@@ -8,22 +8,24 @@ function storageError(status: number, message: string): HttpError {
 }
 
 /**
- * Checks the "Authorization: Firebase <ID token>" header that the storage SDK sends for a
- * signed-in user; gives false when there is no such header, fails when the token is bad.
+ * The organization of the signed-in caller, from the "Authorization: Firebase <ID token>"
+ * header that the storage SDK sends; undefined without such a header, fails when the token is
+ * bad or its account has no profile.
  */
-async function isSignedIn(ctx: RouteContext): Promise<boolean> {
+async function signedInOrganization(ctx: RouteContext): Promise<string | undefined> {
   const header = ctx.headers.authorization;
-  if (!header) return false;
+  if (!header) return undefined;
   const match = /^Firebase (.+)$/.exec(header);
   if (!match) throw storageError(401, 'Authorization header must be "Firebase <ID token>"');
   try {
-    await ctx.app.identity.verify(match[1]);
+    return ctx.app.accounts.callerFor(await ctx.app.identity.verify(match[1])).organization;
   } catch (err) {
     if (err instanceof HttpError) throw storageError(err.status, err.message);
     throw err;
   }
-  return true;
 }
+
+const DENIED = 'Permission denied: a valid download token is needed.';
 
 function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
   const name = file.path.slice(file.path.lastIndexOf('/') + 1);
@@ -50,7 +52,8 @@ function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
  * The file store, as the Firebase Storage web SDK asks it when pointed at an emulator host
  * (connectStorageEmulator): GET /v0/b/<bucket>/o/<encoded path> gives the metadata (with the
  * download token that getDownloadURL builds its address from); the same with alt=media gives
- * the bytes. Any bucket name is accepted.
+ * the bytes. Any bucket name is accepted. A caller reads only its own organization's files
+ * (see `mayRead`).
  */
 export const STORAGE_ROUTES: readonly Route[] = [
   {
@@ -61,18 +64,21 @@ export const STORAGE_ROUTES: readonly Route[] = [
       const { bucket, object } = ctx.params;
       const wantsBytes = ctx.url.searchParams.get('alt') === 'media';
       const token = ctx.url.searchParams.get('token');
-      // Metadata is for signed-in users only; bytes for anyone who holds the download token
-      // (an <img> sends no header), or for a signed-in user (getBytes, getBlob).
-      const signedIn = await isSignedIn(ctx);
-      if (!wantsBytes && !signedIn) {
+      // Metadata is for signed-in users of the file's organization only; bytes for anyone who
+      // holds the download token (an <img> sends no header), or for a signed-in user of the
+      // file's organization (getBytes, getBlob). Out of scope, whether the file exists is not
+      // told: the answer is the 403 of a wrong token.
+      const organization = await signedInOrganization(ctx);
+      if (!wantsBytes && organization === undefined) {
         throw storageError(401, 'Sign in first: send "Authorization: Firebase <ID token>"');
       }
+      const inScope = organization !== undefined && mayRead(organization, object);
       const file = ctx.app.files.find(object);
+      if (!inScope && !(wantsBytes && file && token === file.downloadToken)) {
+        throw storageError(403, DENIED);
+      }
       if (!file) throw storageError(404, 'Not Found.');
       if (!wantsBytes) return { json: metadataOf(file, bucket) };
-      if (!signedIn && token !== file.downloadToken) {
-        throw storageError(403, 'Permission denied: a valid download token is needed.');
-      }
       return {
         bytes: ctx.app.files.read(file),
         contentType: file.contentType,
