@@ -7,6 +7,7 @@ import { CAMPAIGN_NOTE_INBOX_ROUTES } from './campaign-note-inbox-routes.js';
 import { CONFIG_ROUTES } from './config-routes.js';
 import { DEVICE_ROUTES } from './device-routes.js';
 import { ERROR_ROUTES } from './error-routes.js';
+import { EXPORT_ROUTES } from './export-routes.js';
 import { SIDE_DATA_ROUTES } from './side-data-routes.js';
 import { USER_ROUTES } from './user-routes.js';
 import { VEHICLE_ROUTES } from './vehicle-routes.js';
@@ -26,4 +27,5 @@ export const ROUTES: readonly Route[] = [
   ...VISITOR_PROFILE_ROUTES,
   ...VEHICLE_ROUTES,
   ...SIDE_DATA_ROUTES,
+  ...EXPORT_ROUTES,
 ];

@@ -20,7 +20,8 @@ const TIER_WEIGHTS = [3, 3.5, 1.5, 0.5];
 // People per car coming through the car park.
 const PEOPLE_PER_CAR = 1.6;
 
-function vehicleTypes(scope: IntervalScope) {
+/** Vehicles of the interval by type, after the group {} of them all. */
+export function vehicleTypes(scope: IntervalScope) {
   const types = vehicleListsOf(scope).vehicleTypes;
   return classGroups(
     scope,
@@ -32,7 +33,8 @@ function vehicleTypes(scope: IntervalScope) {
   );
 }
 
-function provinces(scope: IntervalScope) {
+/** Read plates of the interval by province, after the group {} of them all. */
+export function provinces(scope: IntervalScope) {
   const names = vehicleListsOf(scope).provinces;
   // The site's own province is far ahead of the others.
   const weights = fallingWeights(names.length, 1.6);
@@ -67,22 +69,26 @@ const modeOfTransportByHour: Route = {
     const now = new Date();
     const [last] = windowIntervals(query, now).slice(-1);
     if (!last) return { json: [] };
-    const scope = { organization, days: last.days, interval: '', now, ctx };
-    const types = vehicleListsOf(scope).vehicleTypes;
-    const json = vehiclesByUtcHour(scope).map(({ hour, total }) => ({
-      hour,
-      data: classGroups(
-        { ...scope, interval: `${last.days[0]}+${last.days.length}@${hour}` },
-        'vehicle-type',
-        'vehicle_type',
-        types,
-        total,
-        TYPE_WEIGHTS,
-      ),
-    }));
-    return { json };
+    const interval = `${last.days[0]}+${last.days.length}`;
+    return { json: vehicleTypesByUtcHour({ organization, days: last.days, interval, now, ctx }) };
   },
 };
+
+/** Vehicles by type for each UTC hour of the interval that had any. */
+export function vehicleTypesByUtcHour(scope: IntervalScope) {
+  const types = vehicleListsOf(scope).vehicleTypes;
+  return vehiclesByUtcHour(scope).map(({ hour, total }) => ({
+    hour,
+    data: classGroups(
+      { ...scope, interval: `${scope.interval}@${hour}` },
+      'vehicle-type',
+      'vehicle_type',
+      types,
+      total,
+      TYPE_WEIGHTS,
+    ),
+  }));
+}
 
 /** Vehicle, plate and car-park figures of the sample organizations. */
 export const VEHICLE_ROUTES: readonly Route[] = [

@@ -39,7 +39,7 @@ function withPurchases(seed: string, groups: readonly GroupCount[]) {
 }
 
 // Segments of the building's visitors: the five tourist classes and two local ones.
-const SEGMENTS = [
+export const SEGMENTS = [
   'asian_tourists',
   'black_tourists',
   'indian_tourists',
@@ -50,13 +50,13 @@ const SEGMENTS = [
 ];
 const SEGMENT_WEIGHTS = [0.05, 0.008, 0.012, 0.01, 0.03, 0.55, 0.34];
 
-function segments(scope: IntervalScope): Record<string, number> {
+export function segments(scope: IntervalScope): Record<string, number> {
   const main = scope.organization.places.mainBuilding;
   const total = buildingEntrances(scope);
   return distribute(main, scope.interval, 'segments', total, SEGMENTS, SEGMENT_WEIGHTS);
 }
 
-const tourists = (parts: Record<string, number>) =>
+export const tourists = (parts: Record<string, number>) =>
   SEGMENTS.slice(0, 5).reduce((sum, key) => sum + parts[key], 0);
 
 /** The picked store's groups: entrances and exits split alike, with stays in seconds. */
@@ -81,8 +81,28 @@ function siteStay(scope: IntervalScope, group: Group): number {
 }
 
 // Visits per visitor, 1 to 30: most come once, few come every day.
-const VISITS = Array.from({ length: 30 }, (_, i) => String(i + 1));
+export const VISITS = Array.from({ length: 30 }, (_, i) => String(i + 1));
 const VISIT_WEIGHTS = VISITS.map((_, i) => 1 / (i + 1) ** 1.7);
+
+/** Share of the interval's plates seen on an earlier visit too, to three decimals. */
+export function repeatedShare(scope: IntervalScope): number {
+  const main = scope.organization.places.mainBuilding;
+  const share = 0.22 + 0.2 * fraction(main, scope.interval, 'repeated');
+  return Math.round(share * 1000) / 1000;
+}
+
+/** Visitors of the interval by how often they came, "1" to "30" visits. */
+export function frequencyOfVisit(scope: IntervalScope): Record<string, number> {
+  const main = scope.organization.places.mainBuilding;
+  const visitors = Math.round(plateCount(scope) * 0.7);
+  return distribute(main, scope.interval, 'visits', visitors, VISITS, VISIT_WEIGHTS);
+}
+
+/** The building's visitors of the interval and how many of them bought something. */
+export function sitePurchases(scope: IntervalScope): { purchase: number; count: number } {
+  const [everybody] = withPurchases(seedOf(scope, 'site'), siteGroups(scope).slice(0, 1));
+  return { purchase: everybody.purchase, count: everybody.count };
+}
 
 /** Visitor profiles, segments, plates, purchase rates and stays of the sample organizations. */
 export const VISITOR_PROFILE_ROUTES: readonly Route[] = [
@@ -101,29 +121,13 @@ export const VISITOR_PROFILE_ROUTES: readonly Route[] = [
     checkStore,
   ),
   windowRoute('/api/v2/overall/customer-segregation', segments),
-  windowRoute('/api/v2/plate/repeated-visitors', (scope) => {
-    const main = scope.organization.places.mainBuilding;
-    const share = 0.22 + 0.2 * fraction(main, scope.interval, 'repeated');
-    return { repeated_percentage: Math.round(share * 1000) / 1000 };
-  }),
-  windowRoute('/api/v2/plate/frequency-of-visit', (scope) => {
-    const main = scope.organization.places.mainBuilding;
-    const visitors = Math.round(plateCount(scope) * 0.7);
-    return {
-      frequency_of_visit: distribute(
-        main,
-        scope.interval,
-        'visits',
-        visitors,
-        VISITS,
-        VISIT_WEIGHTS,
-      ),
-    };
-  }),
-  windowRoute('/api/v2/overall/purchase-rate', (scope) => {
-    const [everybody] = withPurchases(seedOf(scope, 'site'), siteGroups(scope).slice(0, 1));
-    return { purchase: everybody.purchase, count: everybody.count };
-  }),
+  windowRoute('/api/v2/plate/repeated-visitors', (scope) => ({
+    repeated_percentage: repeatedShare(scope),
+  })),
+  windowRoute('/api/v2/plate/frequency-of-visit', (scope) => ({
+    frequency_of_visit: frequencyOfVisit(scope),
+  })),
+  windowRoute('/api/v2/overall/purchase-rate', sitePurchases),
   windowRoute('/api/v2/overall/purchase-rate-by-profile', (scope) =>
     withPurchases(seedOf(scope, 'site'), siteGroups(scope)),
   ),
