@@ -328,13 +328,13 @@ describe('export routes', () => {
       'a first day after the last',
       '/api/v2/export/overall/count-tourist',
       'start_date=2021-03-01&end_date=2021-03-07&mode=day',
-      /end_date \(the first day/,
+      /end_date \(the first day, 2021-03-07\) must not be after/,
     ],
     [
       '367 days',
       '/api/raw/tourists',
       'start_date=2020-01-01&end_date=2021-01-01&mode=0',
-      /at most 366/,
+      /at most 366 days, not 367/,
     ],
     ['a word period on the first base', '/api/raw/tourists', `${V1_WEEK}&mode=day`, /mode/],
     [

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/http-error.js';
+import { refuseField } from '../http/body-shape.js';
 
 /** The most days one export may cover: a year, a leap year's too. */
 export const MAX_EXPORT_DAYS = 366;
@@ -39,7 +39,7 @@ export function dayTime(text: string): number | undefined {
 function readDay(params: URLSearchParams, key: string, role: string): string {
   const text = params.get(key) ?? '';
   if (dayTime(text) === undefined) {
-    throw new HttpError(400, `${key} (${role}) must be a date YYYY-MM-DD, not "${text}"`);
+    refuseField(key, `(${role}) must be a date YYYY-MM-DD, not "${text}"`);
   }
   return text;
 }
@@ -55,14 +55,11 @@ export function readExportRange(params: URLSearchParams, base: 'v1' | 'v2'): Exp
   const first = readDay(params, firstKey, 'the first day');
   const last = readDay(params, lastKey, 'the last day');
   if (first > last) {
-    throw new HttpError(400, `${firstKey} (the first day, ${first}) is after ${lastKey} (${last})`);
+    refuseField(firstKey, `(the first day, ${first}) must not be after ${lastKey} (${last})`);
   }
   const days = Math.round((dayTime(last)! - dayTime(first)!) / DAY_MS) + 1;
   if (days > MAX_EXPORT_DAYS) {
-    throw new HttpError(
-      400,
-      `${firstKey} to ${lastKey} spans ${days} days; one export covers at most ${MAX_EXPORT_DAYS}`,
-    );
+    refuseField(firstKey, `to ${lastKey} must span at most ${MAX_EXPORT_DAYS} days, not ${days}`);
   }
   return { first, last };
 }
@@ -76,7 +73,7 @@ export function readPeriod(params: URLSearchParams, words: PeriodWords): ExportP
   const period = Object.hasOwn(words, mode) ? words[mode] : undefined;
   if (!period) {
     const known = Object.keys(words).join(', ');
-    throw new HttpError(400, `mode must be one of ${known}, not "${mode}"`);
+    refuseField('mode', `must be one of ${known}, not "${mode}"`);
   }
   return period;
 }
@@ -88,7 +85,7 @@ export function readPeriod(params: URLSearchParams, words: PeriodWords): ExportP
 export function readFlag(params: URLSearchParams, name: ExportFlag): boolean {
   const text = params.get(name);
   if (text !== 'true' && text !== 'false') {
-    throw new HttpError(400, `${name} must be "true" or "false", not "${text ?? ''}"`);
+    refuseField(name, `must be "true" or "false", not "${text ?? ''}"`);
   }
   return text === 'true';
 }

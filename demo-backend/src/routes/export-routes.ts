@@ -26,6 +26,7 @@ import {
   type ExportLevel,
 } from '../export/export-table.js';
 import { distribute } from '../figures/figures.js';
+import { refuseField } from '../http/body-shape.js';
 import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
 import type { SampleOrganization } from '../sample/organizations.js';
@@ -350,7 +351,7 @@ function exportRoute(report: ExportReport): Route {
       const range = readExportRange(params, report.base);
       const period = readPeriod(params, report.periods);
       if (report.byMode && params.get('by_mode') !== 'by_hour') {
-        throw new HttpError(400, `by_mode must be "by_hour", not "${params.get('by_mode') ?? ''}"`);
+        refuseField('by_mode', `must be "by_hour", not "${params.get('by_mode') ?? ''}"`);
       }
       const flags: Record<ExportFlag, boolean> = {
         by_granular: false,
