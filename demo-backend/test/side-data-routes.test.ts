@@ -108,8 +108,8 @@ describe('stores', () => {
         data: { traffic: expect.any(Number), confidence: expect.any(Number) },
       },
     ]);
-    expect(body[0].data.confidence).toBeGreaterThanOrEqual(0.6);
-    expect(body[0].data.confidence).toBeLessThanOrEqual(0.95);
+    expect(body[0].data.confidence).toBeGreaterThanOrEqual(60);
+    expect(body[0].data.confidence).toBeLessThanOrEqual(95);
   });
 
   it.each([

@@ -22,6 +22,7 @@ describe('visitor groups', () => {
   const groups = visitorGroups('luma_mall@2024-05-07+1', 'visitors', 20000, CLASSES);
 
   it('splits everybody by gender, and each gender by ethnicity and by age, exactly', () => {
+    const ageTotals = CLASSES.age.map(() => 0);
     expect(countOf(groups, {})).toBe(20000);
     const genders = CLASSES.gender.map((gender) => countOf(groups, { gender }));
     expect(sum(genders)).toBe(20000);
@@ -30,6 +31,7 @@ describe('visitor groups', () => {
         countOf(groups, { gender, ethnicity }),
       );
       const byAge = CLASSES.age.map((age) => countOf(groups, { gender, age }));
+      ageTotals.forEach((_, k) => (ageTotals[k] += byAge[k]));
       expect(sum(byEthnicity)).toBe(genders[i]);
       expect(sum(byAge)).toBe(genders[i]);
       for (const [j, ethnicity] of CLASSES.ethnicity.entries()) {
@@ -37,6 +39,9 @@ describe('visitor groups', () => {
         expect(sum(cells)).toBe(byEthnicity[j]);
       }
     }
+    // Each age alone is its gender × age groups together.
+    expect(CLASSES.age.map((age) => countOf(groups, { age }))).toEqual(ageTotals);
+    expect(ageTotals.every((count) => count > 0)).toBe(true);
   });
 
   it('has students and couriers as small shares of everybody', () => {

@@ -59,10 +59,11 @@ export function groupKey(group: Group): string {
 }
 
 /**
- * Every group the profile sliders can ask for, with counts that add up: everybody (the group
- * {}), each gender, gender × ethnicity and gender × age (each splitting its gender's count),
- * gender × ethnicity × age (splitting its gender × ethnicity count), and the student and
- * courier professions as small shares of everybody.
+ * Every group the profile sliders and the goal cards can ask for, with counts that add up:
+ * everybody (the group {}), each gender, gender × ethnicity and gender × age (each splitting its
+ * gender's count), gender × ethnicity × age (splitting its gender × ethnicity count), each age
+ * alone (the sum of its gender × age groups), and the student and courier professions as small
+ * shares of everybody.
  * @param seed the place and interval the counts belong to
  * @param metric what is counted ("visitors", "entrance" ...), so two counts differ
  */
@@ -73,6 +74,7 @@ export function visitorGroups(
   classes: VisitorClasses,
 ): GroupCount[] {
   const groups: GroupCount[] = [{ group: {}, count: total }];
+  const ages = new Map(classes.age.map((age) => [age, 0]));
   const genders = distribute(seed, 'profile', `${metric}/gender`, total, classes.gender);
   for (const gender of classes.gender) {
     const base = `${metric}/${gender}`;
@@ -96,7 +98,10 @@ export function visitorGroups(
     for (const ethnicity of classes.ethnicity) {
       groups.push({ group: { gender, ethnicity }, count: byEthnicity[ethnicity] });
     }
-    for (const age of classes.age) groups.push({ group: { gender, age }, count: byAge[age] });
+    for (const age of classes.age) {
+      groups.push({ group: { gender, age }, count: byAge[age] });
+      ages.set(age, ages.get(age)! + byAge[age]);
+    }
     for (const ethnicity of classes.ethnicity) {
       const cells = distribute(
         seed,
@@ -111,6 +116,7 @@ export function visitorGroups(
       }
     }
   }
+  for (const [age, count] of ages) groups.push({ group: { age }, count });
   const share = (name: string, low: number, high: number) =>
     Math.round(total * (low + (high - low) * fraction(seed, 'profile', `${metric}/${name}`)));
   groups.push({ group: { profession: 'student' }, count: share('student', 0.04, 0.09) });

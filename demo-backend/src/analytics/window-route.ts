@@ -2,7 +2,7 @@ import { HttpError } from '../http/http-error.js';
 import type { Route, RouteContext } from '../http/route-table.js';
 import type { SampleOrganization } from '../sample/organizations.js';
 import { organizationOf, placesAt, type Place } from './analytics-places.js';
-import { readWindowQuery, windowIntervals } from './analytics-window.js';
+import { readWindowQuery, windowIntervals, type WindowQuery } from './analytics-window.js';
 import { trafficFigures } from './traffic-figures.js';
 
 /** What a window route's figures of one interval may depend on. */
@@ -20,11 +20,14 @@ export interface IntervalScope {
  * A route that answers the window of `start_date`, `mode` and `num_interval` as a list of
  * interval records, each with the `data` that `dataOf` gives for it.
  * @param check runs once before the window is read (for the route's own query keys)
+ * @param clock the moment the window is answered at: intervals after it are left out and the
+ *   one that holds it counts so far
  */
 export function windowRoute(
   path: string,
   dataOf: (scope: IntervalScope) => unknown,
   check: (ctx: RouteContext) => void = () => undefined,
+  clock: (query: WindowQuery) => Date = () => new Date(),
 ): Route {
   return {
     method: 'GET',
@@ -34,7 +37,7 @@ export function windowRoute(
       check(ctx);
       const query = readWindowQuery(ctx.url.searchParams);
       const organization = organizationOf(ctx);
-      const now = new Date();
+      const now = clock(query);
       const json = windowIntervals(query, now).map(({ days, ...dates }) => ({
         ...dates,
         data: dataOf({ organization, days, interval: `${days[0]}+${days.length}`, now, ctx }),

@@ -11,8 +11,23 @@ function trendRoute(path: string, level: PlaceLevel): Route {
   );
 }
 
-/** People counts per interval of the trend window, by building, floor, zone and store. */
+/** The main building's entrances and exits, flat: the month calendar's figures. */
+const overallRoute = windowRoute('/api/v2/overall/entrance-exit', ({ organization, days, now }) => {
+  const { entrance, exit } = trafficFigures(
+    organization.places.mainBuilding,
+    'building',
+    days,
+    now,
+  );
+  return { entrance, exit };
+});
+
+/**
+ * People counts per interval of the window, by building, floor, zone and store, and the main
+ * building's alone.
+ */
 export const ANALYTICS_TREND_ROUTES: readonly Route[] = [
+  overallRoute,
   trendRoute('/api/v2/building/entrance-exit', 'building'),
   trendRoute('/api/v2/floor/building-floor-entrance-exit', 'floor'),
   trendRoute('/api/v2/zone/entrance-exit', 'zone'),

@@ -8,6 +8,7 @@ import { CONFIG_ROUTES } from './config-routes.js';
 import { DEVICE_ROUTES } from './device-routes.js';
 import { ERROR_ROUTES } from './error-routes.js';
 import { EXPORT_ROUTES } from './export-routes.js';
+import { PREDICTION_ROUTES } from './prediction-routes.js';
 import { SIDE_DATA_ROUTES } from './side-data-routes.js';
 import { USER_ROUTES } from './user-routes.js';
 import { VEHICLE_ROUTES } from './vehicle-routes.js';
@@ -28,4 +29,5 @@ export const ROUTES: readonly Route[] = [
   ...VEHICLE_ROUTES,
   ...SIDE_DATA_ROUTES,
   ...EXPORT_ROUTES,
+  ...PREDICTION_ROUTES,
 ];

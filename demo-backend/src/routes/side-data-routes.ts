@@ -91,17 +91,33 @@ function weather(ctx: RouteContext): unknown {
   }));
 }
 
-function proximityTraffic(ctx: RouteContext): unknown {
+/**
+ * The seed of the store that the query's `area` names: its key in the floor model.
+ * @throws HttpError 400 without an area, 404 for a store the organization lacks
+ */
+export function proximityStoreSeed(ctx: RouteContext): string {
   const area = ctx.url.searchParams.get('area');
   if (!area)
     throw new HttpError(400, 'area missing: send the store key as the query parameter area');
   const store = storesOf(ctx).find((s) => s.id === area);
   if (!store) throw new HttpError(404, `No store ${area} in this organization`);
-  const seed = `${organizationOf(ctx).places.mainBuilding}/${store.id}`;
-  return windowAnswer(ctx, (days) => ({
+  return `${organizationOf(ctx).places.mainBuilding}/${store.id}`;
+}
+
+/**
+ * People passing near a store over `days`, and the confidence of the count as a percentage
+ * (the store panel shows it as a whole number followed by " %").
+ */
+export function proximityFigures(seed: string, days: readonly string[]) {
+  return {
     traffic: days.reduce((sum, day) => sum + dailyFigure(seed, day, 'proximity', 1800), 0),
-    confidence: Math.round((0.6 + 0.35 * fraction(seed, days[0] ?? '', 'confidence')) * 100) / 100,
-  }));
+    confidence: Math.round(60 + 35 * fraction(seed, days[0] ?? '', 'confidence')),
+  };
+}
+
+function proximityTraffic(ctx: RouteContext): unknown {
+  const seed = proximityStoreSeed(ctx);
+  return windowAnswer(ctx, (days) => proximityFigures(seed, days));
 }
 
 /**

@@ -3,6 +3,7 @@ import { ViewPeriod } from '../core/view-period/view-period';
 import { ViewPeriodService } from '../core/view-period/view-period.service';
 import {
   getLineChartQueryParameter,
+  getMonthOfDaysQueryParameter,
   getOneSelectedQueryParameter,
   getPredictionLineChartQueryParameter,
   getPredictionMonthQueryParameter,
@@ -74,6 +75,14 @@ describe('query windows', () => {
     expect(text(getPredictionLineChartQueryParameter(vps, date))).toBe('2021-04-12 8 week');
     expect(text(getPredictionMonthQueryParameter(vps, date))).toBe('2021-04-12 2 month');
     expect(toDateText(new Date(2021, 0, 5))).toBe('2021-01-05');
+  });
+
+  it.each([
+    [new Date(2024, 1, 10), '2024-02-29 29 day'],
+    [new Date(2023, 1, 1), '2023-02-28 28 day'],
+    [new Date(2021, 11, 31, 23, 59), '2021-12-31 31 day'],
+  ])('gives the month of days of %s', (date, expected) => {
+    expect(text(getMonthOfDaysQueryParameter(date))).toBe(expected);
   });
 });
 

@@ -2,7 +2,9 @@ import {
   differenceInCalendarDays,
   differenceInCalendarISOWeeks,
   differenceInCalendarMonths,
+  endOfMonth,
   format,
+  getDaysInMonth,
 } from 'date-fns';
 import { addPeriods, startOfPeriod } from '../core/view-period/period-dates';
 import { ViewPeriod } from '../core/view-period/view-period';
@@ -21,7 +23,8 @@ export interface QueryParameter {
 }
 
 /** The windows the families ask for. */
-export type QueryWindow = 'trend' | 'selected' | 'prediction' | 'prediction-months';
+export type QueryWindow =
+  'trend' | 'selected' | 'prediction' | 'prediction-months' | 'month-of-days';
 
 type ViewPeriodReader = Pick<
   ViewPeriodService,
@@ -78,6 +81,18 @@ export function getPredictionMonthQueryParameter(
   };
 }
 
+/**
+ * Every day of the month that holds `date`, whatever period is shown: the month calendar and
+ * the month-to-date sums read one record per day.
+ */
+export function getMonthOfDaysQueryParameter(date: Date): QueryParameter {
+  return {
+    periodType: ViewPeriod.DAYS,
+    start_date: toDateText(endOfMonth(date)),
+    num_interval: getDaysInMonth(date),
+  };
+}
+
 /** The query window of the kind `window` for `date`. */
 export function queryParameterFor(
   window: QueryWindow,
@@ -93,6 +108,8 @@ export function queryParameterFor(
       return getPredictionLineChartQueryParameter(vps, date);
     case 'prediction-months':
       return getPredictionMonthQueryParameter(vps, date);
+    case 'month-of-days':
+      return getMonthOfDaysQueryParameter(date);
   }
 }
 

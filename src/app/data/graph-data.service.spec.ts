@@ -54,7 +54,7 @@ describe('GraphDataService', () => {
       expect(paths).toEqual([ZONE, BUILDING, FLOOR]);
     });
 
-    it('registers all 49 families without a request for those still to be built', async () => {
+    it('registers all 49 families, each asking its own path', async () => {
       const bed = setUpGraphData();
       const keys = Object.keys(LOADER_TABLE);
       expect(keys).toHaveLength(49);
@@ -63,12 +63,9 @@ describe('GraphDataService', () => {
       await bed.settle();
       const asked = bed.http.match(() => true).map((req) => req.request.url.split('?')[0]);
       const paths = new Set(Object.values(LOADER_TABLE).map((family) => family.path));
-      expect(asked.every((path) => path !== '' && paths.has(path))).toBe(true);
+      expect(asked.every((path) => paths.has(path))).toBe(true);
       expect(asked).toContain(BUILDING);
-      const pending = Object.values(LOADER_TABLE).filter((family) => family.path === '');
-      for (const family of pending) {
-        expect(bed.service['loadingService'].isKeyLoading(family.key)).toBe(false);
-      }
+      expect(asked).toContain('/api/v2/prediction/overall/visitor-profile');
     });
 
     it('refuses to load "dynamic" and sends nothing for it', async () => {

@@ -101,22 +101,3 @@ export async function fetchAndPublish<V extends object>(
   if (service.isStale(ticket)) return;
   for (const item of publications) item.publish();
 }
-
-/**
- * A family whose loader is still to be written: it registers, publishes nothing and sends no
- * request, so graphs that name it show their start values instead of failing.
- */
-export function pendingFamily(
-  key: DataFamily['key'],
-  options: Pick<DataFamily, 'reloadsOnPick'> = {},
-): DataFamily<object> {
-  return {
-    key,
-    ...options,
-    path: '',
-    window: 'selected',
-    createValues: () => ({}),
-    derive: () => [],
-    load: () => Promise.resolve(),
-  };
-}

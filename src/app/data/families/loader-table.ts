@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { GraphDependency as G } from '../graph-dependency';
-import { DataFamily, pendingFamily } from './data-family';
+import { DataFamily } from './data-family';
 import {
   entranceExitFloorHourFamily,
   entranceExitHourFamily,
@@ -17,6 +17,21 @@ import {
   floorHeatmapFamily,
   zoneFlowFamily,
 } from './place-families';
+import {
+  entranceExitMonthFamily,
+  monthEntranceExitFamily,
+  monthEntranceExitZoneFamily,
+  monthVisitorProfileFamily,
+  weatherMonthFamily,
+} from './month-families';
+import {
+  predictionEntranceExitFamily,
+  predictionEntranceExitFloorFamily,
+  predictionEntranceExitZoneFamily,
+  predictionStoreProximityTrafficFamily,
+  predictionVisitorProfileFamily,
+  storeProximityTrafficFamily,
+} from './prediction-families';
 import { storeVisitorProfileFamily, visitorProfileFamily } from './profile-families';
 import {
   averageTimeSpentProfileFamily,
@@ -52,9 +67,9 @@ import {
 } from './vehicle-families';
 
 /**
- * Every data family by its key. To add a family, write it beside its group in this folder and
- * put it in its key's row here in place of `pendingFamily`: its published values then appear on
- * `GraphDataService` with their start values. "dynamic" names no family and has no row.
+ * Every data family by its key; each is written beside its group in this folder, and its
+ * published values appear on `GraphDataService` with their start values. "dynamic" names no
+ * family and has no row.
  */
 export const LOADER_TABLE = {
   [G.ENTRANCE_EXIT]: entranceExitFamily,
@@ -98,19 +113,17 @@ export const LOADER_TABLE = {
   [G.CAR_BRAND]: carBrandFamily,
   [G.VEHICLE_PURCHASING_POWER]: vehiclePurchasingPowerFamily,
   // Months, proximity and predictions
-  [G.ENTRANCE_EXIT_MONTH]: pendingFamily(G.ENTRANCE_EXIT_MONTH),
-  [G.WEATHER_MONTH]: pendingFamily(G.WEATHER_MONTH),
-  [G.MONTH_ENTRANCE_EXIT]: pendingFamily(G.MONTH_ENTRANCE_EXIT),
-  [G.MONTH_ENTRANCE_EXIT_ZONE]: pendingFamily(G.MONTH_ENTRANCE_EXIT_ZONE),
-  [G.MONTH_VISITOR_PROFILE]: pendingFamily(G.MONTH_VISITOR_PROFILE),
-  [G.STORE_PROXIMITY_TRAFFIC]: pendingFamily(G.STORE_PROXIMITY_TRAFFIC, { reloadsOnPick: true }),
-  [G.PREDICTION_STORE_PROXIMITY_TRAFFIC]: pendingFamily(G.PREDICTION_STORE_PROXIMITY_TRAFFIC, {
-    reloadsOnPick: true,
-  }),
-  [G.PREDICTION_ENTRANCE_EXIT]: pendingFamily(G.PREDICTION_ENTRANCE_EXIT),
-  [G.PREDICTION_ENTRANCE_EXIT_FLOOR]: pendingFamily(G.PREDICTION_ENTRANCE_EXIT_FLOOR),
-  [G.PREDICTION_ENTRANCE_EXIT_ZONE]: pendingFamily(G.PREDICTION_ENTRANCE_EXIT_ZONE),
-  [G.PREDICTION_VISITOR_PROFILE]: pendingFamily(G.PREDICTION_VISITOR_PROFILE),
+  [G.ENTRANCE_EXIT_MONTH]: entranceExitMonthFamily,
+  [G.WEATHER_MONTH]: weatherMonthFamily,
+  [G.MONTH_ENTRANCE_EXIT]: monthEntranceExitFamily,
+  [G.MONTH_ENTRANCE_EXIT_ZONE]: monthEntranceExitZoneFamily,
+  [G.MONTH_VISITOR_PROFILE]: monthVisitorProfileFamily,
+  [G.STORE_PROXIMITY_TRAFFIC]: storeProximityTrafficFamily,
+  [G.PREDICTION_STORE_PROXIMITY_TRAFFIC]: predictionStoreProximityTrafficFamily,
+  [G.PREDICTION_ENTRANCE_EXIT]: predictionEntranceExitFamily,
+  [G.PREDICTION_ENTRANCE_EXIT_FLOOR]: predictionEntranceExitFloorFamily,
+  [G.PREDICTION_ENTRANCE_EXIT_ZONE]: predictionEntranceExitZoneFamily,
+  [G.PREDICTION_VISITOR_PROFILE]: predictionVisitorProfileFamily,
 } satisfies { readonly [K in DataFamily['key']]: DataFamily<object> };
 
 /** The families in force; tests hand in small tables of their own. */

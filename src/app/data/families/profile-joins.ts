@@ -31,19 +31,27 @@ export function pickedStoreArea(selections: Pick<GraphSelections, 'selectedInter
   return picked.store?.store_area_name || undefined;
 }
 
+/** The picked store's own name; undefined for a gate, no pick, or a store without one. */
+export function pickedStoreName(selections: Pick<GraphSelections, 'selectedInteractable$'>) {
+  const picked = selections.selectedInteractable$.value;
+  return picked?.type === 'store' ? picked.name || undefined : undefined;
+}
+
 /**
  * The load of a family of the picked store. Without a store nothing is sent, but the counter
  * is still raised, so an answer for the store picked before cannot land after the change; the
  * family's empty state is published instead.
+ * @param areaOf the `area` sent for the picked store (by default its area key)
  */
 export async function loadForPickedStore<V extends object>(
   family: Pick<DataFamily<V>, 'key' | 'path' | 'window' | 'derive'>,
   emptyState: (service: FamilyService<V>) => Publication[],
   date: Date,
   service: FamilyService<V>,
+  areaOf: (service: FamilyService<V>) => string | undefined = pickedStoreArea,
 ): Promise<void> {
   const ticket = service.startRequest(family.key);
-  const area = pickedStoreArea(service);
+  const area = areaOf(service);
   if (area === undefined) {
     for (const item of emptyState(service)) item.publish();
     return;

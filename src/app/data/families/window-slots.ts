@@ -29,7 +29,8 @@ export function recordOf<T = unknown>(data: unknown): Record<string, T> {
   return data as Record<string, T>;
 }
 
-function dataOf(record: IntervalRecord | undefined): unknown {
+/** The `data` of an interval record; undefined without a record or with no `data`. */
+export function dataOf(record: IntervalRecord | undefined): unknown {
   return record === null || typeof record !== 'object' ? undefined : (record.data ?? undefined);
 }
 
