@@ -146,6 +146,20 @@ describe('trend routes', () => {
     expect(over.body.message).toContain(`num_interval must be at most ${most} intervals`);
   });
 
+  it('lets a small request through while the largest window is worked on', async () => {
+    const finished: string[] = [];
+    const heavy = get(
+      '/api/v2/zone/entrance-exit-by-pin-by-hour',
+      `start_date=2024-05-07&mode=month&num_interval=${MAX_INTERVALS.month}`,
+    ).then((answer) => finished.push(`window ${answer.status}`));
+    // Sent once the window is being worked on.
+    await new Promise((done) => setTimeout(done, 20));
+    const profile = await call(server, withToken('/api/user/profile', token));
+    finished.push(`profile ${profile.status}`);
+    await heavy;
+    expect(finished).toEqual(['profile 200', 'window 200']);
+  });
+
   it('sends nothing for days to come', async () => {
     const { body } = await get(
       '/api/v2/building/entrance-exit',

@@ -33,6 +33,19 @@ describe('figure generator', () => {
     expect(hourShare(3)).toBe(0);
   });
 
+  it('follows the calendar weekday on every day, leap years and year ends included', () => {
+    const byWeekday = new Map<number, Set<number>>();
+    for (let t = Date.UTC(2019, 0, 1); t < Date.UTC(2025, 0, 1); t += 86_400_000) {
+      const date = new Date(t);
+      const rhythms = byWeekday.get(date.getUTCDay()) ?? new Set<number>();
+      rhythms.add(dayRhythm(date.toISOString().slice(0, 10)));
+      byWeekday.set(date.getUTCDay(), rhythms);
+    }
+    const rhythm = (weekday: number) => [...byWeekday.get(weekday)!];
+    for (let weekday = 0; weekday < 7; weekday++) expect(rhythm(weekday)).toHaveLength(1);
+    expect(rhythm(6)[0]).toBe(Math.max(...[0, 1, 2, 3, 4, 5, 6].map((w) => rhythm(w)[0])));
+  });
+
   it('distributes a total over keys in whole parts that add up exactly, the same each time', () => {
     const keys = ['male', 'female'];
     const parts = distribute('luma_mall', '2024-05-01', 'gender', 12345, keys);

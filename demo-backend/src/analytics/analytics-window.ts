@@ -129,8 +129,10 @@ export function windowIntervals(query: WindowQuery, now: Date): WindowInterval[]
     if (dayText(first) > today) continue;
     const end = shift(first, query.mode, 1);
     const days: string[] = [];
-    for (let d = first; d < end && dayText(d) <= today; d = new Date(d.getTime() + DAY_MS)) {
-      days.push(dayText(d));
+    for (let t = first.getTime(); t < end.getTime(); t += DAY_MS) {
+      const day = dayText(new Date(t));
+      if (day > today) break;
+      days.push(day);
     }
     intervals.push({
       day: first.getUTCDate(),

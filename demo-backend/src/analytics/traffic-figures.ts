@@ -1,4 +1,4 @@
-import { dailyFigure, distribute, fraction, hourShare } from '../figures/figures.js';
+import { dailyFigure, distributeList, fraction, hourShare } from '../figures/figures.js';
 import { localHour, localToday } from './analytics-window.js';
 import type { PlaceLevel } from './analytics-places.js';
 
@@ -30,7 +30,10 @@ export const HOURS = Array.from({ length: 24 }, (_, h) => String(h));
 
 /** Local hours of `day` that have begun at `now` (all 24 for a past day, none for a later one). */
 export function hoursBegun(day: string, now: Date): number {
-  const today = localToday(now);
+  return hoursBegunBy(day, localToday(now), now);
+}
+
+function hoursBegunBy(day: string, today: string, now: Date): number {
   if (day < today) return 24;
   return day === today ? localHour(now) + 1 : 0;
 }
@@ -38,6 +41,16 @@ export function hoursBegun(day: string, now: Date): number {
 /** Hourly figures by local hour (index 0 to 23), 0 for the hours that have not begun. */
 export function byHour(values: Record<string, number>, begun: number): number[] {
   return HOURS.map((h, i) => (i < begun ? values[h] : 0));
+}
+
+const ENTRANCE_WEIGHTS = HOURS.map((_, h) => hourShare(h));
+const EXIT_WEIGHTS = HOURS.map((_, h) => hourShare(h - 1));
+
+/** A place's whole-day entrances and exits, before they are split over the hours. */
+function dayCounts(seed: string, level: CountLevel, day: string) {
+  const entrance = dailyFigure(seed, day, 'entrance', LEVEL_DAY[level].entrance);
+  const exit = Math.round(entrance * (0.97 + 0.03 * fraction(seed, day, 'exit')));
+  return { entrance, exit };
 }
 
 /**
@@ -51,15 +64,12 @@ export function hourlyCounts(
   day: string,
   now: Date,
 ): { entrance: number[]; exit: number[] } {
-  const entrances = dailyFigure(seed, day, 'entrance', LEVEL_DAY[level].entrance);
-  const exits = Math.round(entrances * (0.97 + 0.03 * fraction(seed, day, 'exit')));
-  const entranceWeights = HOURS.map((_, h) => hourShare(h));
-  const exitWeights = HOURS.map((_, h) => hourShare(h - 1));
+  const counts = dayCounts(seed, level, day);
   const begun = hoursBegun(day, now);
-  return {
-    entrance: byHour(distribute(seed, day, 'entrance', entrances, HOURS, entranceWeights), begun),
-    exit: byHour(distribute(seed, day, 'exit', exits, HOURS, exitWeights), begun),
-  };
+  const entrance = distributeList(seed, day, 'entrance', counts.entrance, ENTRANCE_WEIGHTS);
+  const exit = distributeList(seed, day, 'exit', counts.exit, EXIT_WEIGHTS);
+  for (let h = begun; h < 24; h++) entrance[h] = exit[h] = 0;
+  return { entrance, exit };
 }
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
@@ -67,6 +77,15 @@ const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 /** The average stay of a place on a day, seconds. */
 export function averageStay(seed: string, level: PlaceLevel, day: string): number {
   return Math.round(LEVEL_DAY[level].stay * (0.85 + 0.3 * fraction(seed, day, 'stay')));
+}
+
+/** A place's entrances and exits of one day so far. */
+function dayTotals(seed: string, level: CountLevel, day: string, today: string, now: Date) {
+  // A day whose hours have all begun counts whole: its hours add up to the day's count, so
+  // the split over the hours, the costly part, is left out.
+  if (hoursBegunBy(day, today, now) === 24) return dayCounts(seed, level, day);
+  const hours = hourlyCounts(seed, level, day, now);
+  return { entrance: sum(hours.entrance), exit: sum(hours.exit) };
 }
 
 /** A place's figures over `days` (one day, or the days of a week or month so far). */
@@ -79,12 +98,12 @@ export function trafficFigures(
   let entrance = 0;
   let exit = 0;
   let netShopping = 0;
+  const today = localToday(now);
   for (const day of days) {
-    const counts = hourlyCounts(seed, level, day, now);
-    const dayEntrance = sum(counts.entrance);
-    entrance += dayEntrance;
-    exit += sum(counts.exit);
-    netShopping += dayEntrance * averageStay(seed, level, day);
+    const counts = dayTotals(seed, level, day, today, now);
+    entrance += counts.entrance;
+    exit += counts.exit;
+    netShopping += counts.entrance * averageStay(seed, level, day);
   }
   return {
     entrance,

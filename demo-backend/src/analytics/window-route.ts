@@ -16,6 +16,12 @@ export interface IntervalScope {
   readonly ctx: RouteContext;
 }
 
+// The longest stretch of figures a window request computes before it lets the requests that
+// came in meanwhile run: a large window then costs its caller time, not everybody else.
+const YIELD_AFTER_MS = 8;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
  * A route that answers the window of `start_date`, `mode` and `num_interval` as a list of
  * interval records, each with the `data` that `dataOf` gives for it.
@@ -33,15 +39,21 @@ export function windowRoute(
     method: 'GET',
     path,
     auth: 'query-token',
-    handle: (ctx) => {
+    handle: async (ctx) => {
       check(ctx);
       const query = readWindowQuery(ctx.url.searchParams);
       const organization = organizationOf(ctx);
       const now = clock(query);
-      const json = windowIntervals(query, now).map(({ days, ...dates }) => ({
-        ...dates,
-        data: dataOf({ organization, days, interval: `${days[0]}+${days.length}`, now, ctx }),
-      }));
+      const json: unknown[] = [];
+      let since = performance.now();
+      for (const { days, ...dates } of windowIntervals(query, now)) {
+        const interval = `${days[0]}+${days.length}`;
+        json.push({ ...dates, data: dataOf({ organization, days, interval, now, ctx }) });
+        if (performance.now() - since > YIELD_AFTER_MS) {
+          await nextTurn();
+          since = performance.now();
+        }
+      }
       return { json };
     },
   };

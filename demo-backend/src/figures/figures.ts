@@ -33,11 +33,18 @@ export function figure(
 // Monday to Sunday: weekdays quiet, Friday busier, weekends busiest.
 const WEEKDAY_FACTORS = [0.85, 0.82, 0.88, 0.92, 1.05, 1.3, 1.22];
 
+const MONTH_OFFSETS = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
+
 /** The weekday/weekend rhythm of a day "YYYY-MM-DD": a factor around 1. */
 export function dayRhythm(date: Interval): number {
-  const day = intervalKey(date).slice(0, 10);
-  const [y, m, d] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay(); // 0 is Sunday
+  const day = intervalKey(date);
+  const y = Number(day.slice(0, 4));
+  const m = Number(day.slice(5, 7));
+  const d = Number(day.slice(8, 10));
+  // Sakamoto's weekday rule (0 is Sunday): the same as a Date's, without making one per call.
+  const shifted = m < 3 ? y - 1 : y;
+  const leapDays = Math.floor(shifted / 4) - Math.floor(shifted / 100) + Math.floor(shifted / 400);
+  const weekday = (((shifted + leapDays + MONTH_OFFSETS[m - 1] + d) % 7) + 7) % 7;
   return WEEKDAY_FACTORS[(weekday + 6) % 7];
 }
 
@@ -82,16 +89,58 @@ export function distribute(
   keys: readonly string[],
   weights: readonly number[] = keys.map(() => 1),
 ): Record<string, number> {
-  const random = randomFor(placeKey, intervalKey(interval), metric, 'distribute');
-  const raw = keys.map((_, i) => (weights[i] ?? 1) * (0.7 + 0.6 * random()));
-  const sum = raw.reduce((a, b) => a + b, 0);
-  const exact = raw.map((w) => (sum > 0 ? (w / sum) * total : 0));
-  const parts = exact.map(Math.floor);
-  // Largest remainders take the units lost to rounding down.
-  let left = Math.round(total) - parts.reduce((a, b) => a + b, 0);
-  const byRemainder = exact.map((x, i) => [x - Math.floor(x), i]).sort((a, b) => b[0] - a[0]);
-  for (let k = 0; left > 0 && keys.length > 0; k = (k + 1) % keys.length, left--) {
-    parts[byRemainder[k][1]]++;
-  }
+  const parts = distributeList(
+    placeKey,
+    interval,
+    metric,
+    total,
+    keys.map((_, i) => weights[i] ?? 1),
+  );
   return Object.fromEntries(keys.map((key, i) => [key, parts[i]]));
+}
+
+/**
+ * `distribute` by position: the parts of `total` in the order of `weights`. The hot loops
+ * (every place, every day, every hour) use this form, which makes no record per call.
+ */
+export function distributeList(
+  placeKey: string,
+  interval: Interval,
+  metric: string,
+  total: number,
+  weights: readonly number[],
+): number[] {
+  const n = weights.length;
+  const random = randomFor(placeKey, intervalKey(interval), metric, 'distribute');
+  const raw = new Array<number>(n);
+  let sum = 0;
+  for (let i = 0; i < n; i++) {
+    raw[i] = weights[i] * (0.7 + 0.6 * random());
+    sum += raw[i];
+  }
+  const parts = new Array<number>(n);
+  const remainders = new Array<number>(n);
+  let given = 0;
+  for (let i = 0; i < n; i++) {
+    const exact = sum > 0 ? (raw[i] / sum) * total : 0;
+    parts[i] = Math.floor(exact);
+    remainders[i] = exact - parts[i];
+    given += parts[i];
+  }
+  let left = Math.round(total) - given;
+  if (left <= 0 || n === 0) return parts;
+  // Largest remainders take the units lost to rounding down, ties in key order: a stable
+  // insertion sort of the positions, written out since it runs for every place, day and metric.
+  const order: number[] = [];
+  for (let i = 0; i < n; i++) {
+    let j = i;
+    order.push(i);
+    while (j > 0 && remainders[order[j - 1]] < remainders[i]) {
+      order[j] = order[j - 1];
+      j--;
+    }
+    order[j] = i;
+  }
+  for (let k = 0; left > 0; k = (k + 1) % n, left--) parts[order[k]]++;
+  return parts;
 }
