@@ -1,5 +1,7 @@
-import { MANAGER, STAFF, expect, test } from './support/fixtures';
+import { DEMO_PASSWORD, MANAGER, STAFF, expect, test } from './support/fixtures';
 import { footerEntries, menuEntries, signIn } from './support/sign-in';
+
+const STORE = 'store@tamrelo.test';
 
 const LUMA_MENU = [
   'Highlights',
@@ -50,7 +52,7 @@ test('staff see neither "Export Data" nor "Manage User"', async ({ page }) => {
 });
 
 test('a store application shows exactly the four store entries', async ({ page }) => {
-  await signIn(page, 'store@tamrelo.test');
+  await signIn(page, STORE);
   await expect(menuEntries(page)).toHaveText([
     'Highlights',
     'Visitor Profile',
@@ -71,6 +73,34 @@ test('signing out tells the user and opens the login page', async ({ page }) => 
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test("signing out leaves none of the previous user's pages or files in the page", async ({
+  page,
+}) => {
+  // What the manager's pages show of the organization: its name and its file addresses.
+  const traces = /Luma Mall|luma%2F|luma-gate-img/g;
+  const tracesInPage = async () => [...new Set((await page.content()).match(traces))].sort();
+  await signIn(page, MANAGER);
+  await expect(page.locator('ion-menu img.logo')).toBeVisible();
+  await expect.poll(tracesInPage).toEqual(['Luma Mall', 'luma%2F']);
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(tracesInPage).toEqual([]);
+  await expect(page.locator('app-home')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/start-up-signed-out.png' });
+
+  // Another organization's user signs in on the same page, without a reload.
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('input[placeholder="Email"]').fill(STORE);
+  await page.locator('input[placeholder="Password"]').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(menuEntries(page).last()).toHaveText('SKU Performance');
+  await expect(page.locator('ion-menu img.logo')).toBeVisible();
+  expect(await tracesInPage()).toEqual([]);
+  await page.screenshot({ path: 'test-results/start-up-next-user.png' });
 });
 
 test('the menu stands beside the content from 1200 px, but never on the traffic page', async ({

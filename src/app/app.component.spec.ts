@@ -282,10 +282,22 @@ describe('AppComponent', () => {
     );
   });
 
-  it('after a signed-out alert opens the login page at once', async () => {
+  it("drops the logo and the menu entries of the previous user's organization on sign-out", async () => {
+    config.logoImageSrc = 'https://files.test/logo.png?token=t';
     await start();
-    const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    expect(texts('ion-menu ion-content ion-label')).toContain('Highlights');
+    auth.isUserLoggedIn = false;
+    auth.user$.next(null);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('img.logo')).toBeNull();
+    expect(texts('ion-menu ion-content ion-label')).toEqual([]);
+  });
+
+  it('after a signed-out alert opens the login page at once, as the new root', async () => {
+    await start();
+    const navigate = vi
+      .spyOn(TestBed.inject(NavController), 'navigateRoot')
+      .mockResolvedValue(true);
     await fixture.componentInstance.onClickLogOut();
     expect(navigate).toHaveBeenCalledWith('/login');
     await vi.waitFor(() =>
@@ -302,7 +314,7 @@ describe('AppComponent', () => {
   it('tells of a failed sign-out and stays', async () => {
     await start();
     auth.logout.mockRejectedValueOnce(new Error('network-request-failed'));
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
     await fixture.componentInstance.onClickLogOut();
     expect(alerts).toEqual([
       { header: 'Logout Failed', message: 'network-request-failed', buttons: ['OK'] },

@@ -134,9 +134,18 @@ export class AppComponent {
     return this.configDataService.fetchAppConfigErrorMessage;
   }
 
+  /** The logo while someone is signed in: its address carries the file's download token. */
   protected get logoImage(): string | null | undefined {
     this.version();
-    return this.configDataService.logoImageSrc;
+    return this.authenticationService.isUserLoggedIn
+      ? this.configDataService.logoImageSrc
+      : undefined;
+  }
+
+  /** The menu entries while someone is signed in; none of the previous user's after that. */
+  protected get menuEntries(): NavigationMenuItem[] {
+    this.version();
+    return this.authenticationService.isUserLoggedIn ? this.navMenu() : [];
   }
 
   protected get isUserLoggedIn(): boolean {
@@ -237,7 +246,9 @@ export class AppComponent {
       'Logout Successfully',
       'You have successfully logged out.',
     );
-    void this.router.navigateByUrl('/login');
+    // The login page replaces the page stack: the previous user's pages, which hold the
+    // organization's figures and file addresses, leave the document.
+    void this.navController.navigateRoot('/login');
   }
 
   /** Follows the hardware back button for the whole run. */

@@ -8,8 +8,11 @@ describe('redactIdToken', () => {
     ['Http failure for /a?idToken=t1: 500', 'Http failure for /a?idToken=[redacted]: 500'],
     ['{"idToken":"secret","email":"a"}', '{"idToken":"[redacted]","email":"a"}'],
     ['/api/x?mode=day', '/api/x?mode=day'],
+    ['/api/x?idToken=[redacted]&mode=day', '/api/x?idToken=[redacted]&mode=day'],
   ])('redacts %s', (input, expected) => {
     expect(redactIdToken(input)).toBe(expected);
+    // Errors pass several layers that each redact: a second pass changes nothing.
+    expect(redactIdToken(redactIdToken(input))).toBe(expected);
   });
 });
 

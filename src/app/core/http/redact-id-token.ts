@@ -3,9 +3,12 @@
  * requests can be logged or reported without handing out the user's credentials.
  */
 export function redactIdToken(text: string): string {
-  return text
-    .replace(/([?&]idToken=)[\w.%~+-]*/g, '$1[redacted]')
-    .replace(/("idToken"\s*:\s*")[^"]*/g, '$1[redacted]');
+  return (
+    text
+      // An error passes several layers that redact: a value redacted already stays as it is.
+      .replace(/([?&]idToken=)(?:\[redacted\]|[\w.%~+-]*)/g, '$1[redacted]')
+      .replace(/("idToken"\s*:\s*")[^"]*/g, '$1[redacted]')
+  );
 }
 
 /** Like `redactIdToken`, for any thrown value: gives the value's text without tokens. */

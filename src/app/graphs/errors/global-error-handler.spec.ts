@@ -10,6 +10,7 @@ import { PopoverController } from '@ionic/angular/standalone';
 import { Router, provideRouter } from '@angular/router';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
+import { redactError } from '../../core/http/redact-id-token';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
 import { GraphDataService } from '../../data/graph-data.service';
 import { GraphListHostComponent, graphServices, settle } from '../container/graph-test-bed';
@@ -100,10 +101,13 @@ describe('GlobalErrorHandler', () => {
     ).toEqual(['Error: first', 'TypeError: second']);
   });
 
-  it('neither logs nor reports with the token of a request address', async () => {
+  it.each([
+    ['as it failed', (error: Error) => error],
+    ['redacted already by the service it failed in', (error: Error) => redactError(error)],
+  ])('neither logs nor reports the token of a request address, %s', async (_case, passed) => {
     const { handler, reports, consoleError } = await setUp('/home');
     const address = `https://api.test/api/v2/building/entrance-exit?idToken=${TOKEN}&mode=day`;
-    handler.handleError(new Error(`Http failure response for ${address}: 500`));
+    handler.handleError(passed(new Error(`Http failure response for ${address}: 500`)));
     const [sent] = await reports();
     const message = (sent.request.body as { message: string }).message;
     expect(message).toContain('entrance-exit?idToken=[redacted]&mode=day');
