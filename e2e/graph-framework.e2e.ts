@@ -1,5 +1,13 @@
-import { MANAGER, emulatorIdToken, expect, stackUrls, test } from './support/fixtures';
-import { signIn } from './support/sign-in';
+import {
+  MANAGER,
+  editConfiguration,
+  emulatorIdToken,
+  expect,
+  stackUrls,
+  test,
+  type Page,
+} from './support/fixtures';
+import { menuEntries, signIn } from './support/sign-in';
 
 const UNKNOWN = 'NOT_A_GRAPH_NAME';
 
@@ -16,12 +24,8 @@ async function storedReports(): Promise<StoredReport[]> {
   return (await res.json()) as StoredReport[];
 }
 
-test('a signed-in graph list shows its dividers and group, and reports the unknown name once', async ({
-  page,
-}) => {
-  // The stack lives as long as the whole run, so only reports of this test are counted.
-  const startedAt = new Date().toISOString();
-  await signIn(page, MANAGER);
+/** The bodies of the error reports the page posts, and its "Error: " console lines. */
+function watchReports(page: Page) {
   const posts: string[] = [];
   const errorLines: string[] = [];
   page.on('request', (req) => {
@@ -32,6 +36,16 @@ test('a signed-in graph list shows its dividers and group, and reports the unkno
   page.on('console', (msg) => {
     if (msg.type() === 'error' && msg.text().startsWith('Error: ')) errorLines.push(msg.text());
   });
+  return { posts, errorLines };
+}
+
+test('a signed-in graph list shows its dividers and group, and reports the unknown name once', async ({
+  page,
+}) => {
+  // The stack lives as long as the whole run, so only reports of this test are counted.
+  const startedAt = new Date().toISOString();
+  await signIn(page, MANAGER);
+  const { posts, errorLines } = watchReports(page);
 
   await page.goto('/dev/graph-list?list=DEV_GRAPH_FRAMEWORK');
   const list = page.locator('ion-list.graph-list');
@@ -69,4 +83,37 @@ test('a signed-in graph list shows its dividers and group, and reports the unkno
   );
   expect(errorLines).toEqual([`Error: ${body.message}`]);
   expect(body.message).not.toContain('idToken');
+});
+
+test('signing in onto a list with an unknown name reports it once, as a reload of /home does', async ({
+  page,
+}) => {
+  await editConfiguration(page, (document) => {
+    document.GRAPH_LIST.OVERALL_HIGHLIGHT = ['HEADCOUNT_DIVIDER', UNKNOWN, 'HEADCOUNT'];
+  });
+  // The home page arrives only once the configuration is in (the menu is built from it), so
+  // its graphs start in its first drawing, inside the navigation that the sign-in begins.
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('"app-home"')) await menuEntries(page).first().waitFor();
+    return route.fulfill({ response, body });
+  });
+  const { posts, errorLines } = watchReports(page);
+  await signIn(page, MANAGER);
+  const home = page.locator('app-home');
+  await expect(home.locator('app-dynamic-item-divider')).toHaveText('Headcount');
+  await expect(home.locator('.number-data').first()).toBeVisible();
+
+  await expect.poll(() => posts.length).toBe(1);
+  const body = JSON.parse(posts[0]) as { message: string };
+  expect(body.message).toMatch(new RegExp(`^RangeError: unable recognize graph name ${UNKNOWN} `));
+  expect(body.message).not.toContain('idToken');
+  expect(errorLines).toEqual([`Error: ${body.message}`]);
+
+  // The same list opened by a reload gives the same one report.
+  await page.reload();
+  await expect(home.locator('app-dynamic-item-divider')).toHaveText('Headcount');
+  await expect.poll(() => posts.length).toBe(2);
+  expect(JSON.parse(posts[1]).message.split('\n')[0]).toBe(body.message.split('\n')[0]);
 });

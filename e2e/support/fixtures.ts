@@ -71,6 +71,24 @@ export async function frontendConfiguration(idToken: string): Promise<any> {
   return res.json();
 }
 
+/**
+ * Hands the app the demo backend's configuration document as `edit` changes it, for every
+ * configuration request of the page from now on.
+ */
+export async function editConfiguration(
+  page: Page,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test edits the keys it needs
+  edit: (document: any) => void,
+): Promise<void> {
+  await page.route('**/api/v2/system/frontend-configuration?**', async (route) => {
+    const response = await route.fetch();
+    if (!response.ok()) return route.fulfill({ response });
+    const document = await response.json();
+    edit(document);
+    return route.fulfill({ response, json: document });
+  });
+}
+
 /** A day relative to today in the backend's organizations, "YYYY-MM-DD". */
 export function localDay(offsetDays: number): string {
   // The backend's organizations keep UTC+7, as the app's hour labels do.

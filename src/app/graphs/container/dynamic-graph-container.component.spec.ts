@@ -82,27 +82,42 @@ describe('DynamicGraphContainerComponent', () => {
     expect(received).toEqual([expected]);
   });
 
-  it('fails its start with the range error for a name outside the vocabulary', async () => {
+  it.each<[string, GraphListEntry, RangeError]>([
+    [
+      'a name outside the vocabulary',
+      'headcount::{"a":1}',
+      new RangeError('unable recognize graph name headcount (headcount::{"a":1})'),
+    ],
+    [
+      'a group of another type than "DROP_DOWN"',
+      { type: 'TABS', name: 'g', children: ['HEADCOUNT_DIVIDER'] } as unknown as GraphListEntry,
+      new RangeError('TABS is not supported'),
+    ],
+  ])(
+    'hands the range error of %s to the error handler and stays empty',
+    async (_, entry, error) => {
+      const services = graphServices();
+      // The bad entry stands between two good ones: the list around it must still be drawn.
+      const fixture = await renderGraphList(
+        ['HEADCOUNT_DIVIDER', entry, 'STORE_TENANT_DIVIDER'],
+        services,
+      );
+      expect(services.errors).toEqual([error]);
+      expect(services.errors[0]).toBeInstanceOf(RangeError);
+      const containers = all(fixture, 'app-dynamic-graph-container');
+      expect(containers[1].children.length).toBe(0);
+      expect(dividers(fixture).map((d) => d.title)).toEqual(['Headcount', 'Tenant Analysis']);
+    },
+  );
+
+  it('lets the change detection that starts it go on past a bad entry', async () => {
+    // A page entered by a navigation is first drawn inside that navigation.
     const services = graphServices();
     configureGraphTestBed(services);
     const fixture = TestBed.createComponent(DynamicGraphContainerComponent);
-    fixture.componentInstance.compoentName = 'headcount::{"a":1}';
-    await expect(settle(fixture)).rejects.toThrow(
-      new RangeError('unable recognize graph name headcount (headcount::{"a":1})'),
-    );
-    expect(fixture.nativeElement.children.length).toBe(0);
-  });
-
-  it('refuses a group of another type than "DROP_DOWN"', async () => {
-    configureGraphTestBed(graphServices());
-    const fixture = TestBed.createComponent(DynamicGraphContainerComponent);
-    fixture.componentInstance.compoentName = {
-      type: 'TABS',
-      name: 'g',
-      children: ['HEADCOUNT_DIVIDER'],
-    } as unknown as GraphListEntry;
-    await expect(settle(fixture)).rejects.toThrow(new RangeError('TABS is not supported'));
-    expect(fixture.nativeElement.querySelector('app-dynamic-graph-group-dropdown')).toBeNull();
+    fixture.componentInstance.compoentName = 'NOT_A_GRAPH';
+    expect(() => fixture.detectChanges()).not.toThrow();
+    expect(services.errors).toHaveLength(1);
   });
 
   it('reads its entry once: a later change of the entry shows nothing new', async () => {

@@ -59,8 +59,27 @@ export class DynamicGraphContainerComponent implements AfterViewInit, OnDestroy 
   private readonly popoverController = inject(PopoverController);
   private readonly errorHandler = inject(ErrorHandler);
 
-  /** Reads the entry, once: a text goes to its resolver, a group object becomes a group. */
+  /**
+   * Reads the entry, once: a text goes to its resolver, a group object becomes a group. An
+   * entry that cannot start leaves the container empty and goes to the error handler.
+   */
   ngAfterViewInit(): void {
+    try {
+      this.start();
+    } catch (error) {
+      // Thrown on, it would fail whatever runs this change detection: a page entered by a
+      // navigation is rendered inside it, so one bad entry would keep the page from opening.
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  /** Ends every subscription of the resolver and detaches the groups created here. */
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+    for (const ref of this.changeDetectorRefs) ref.detach();
+  }
+
+  private start(): void {
     const entry = this.compoentName;
     if (entry !== null && typeof entry === 'object') {
       this.loadGroupComponent(
@@ -76,12 +95,6 @@ export class DynamicGraphContainerComponent implements AfterViewInit, OnDestroy 
     this.graphResolver = graphResolver;
     if (isPresentInput(additionalInput)) this.additionalInput = additionalInput;
     this.loadComponent();
-  }
-
-  /** Ends every subscription of the resolver and detaches the groups created here. */
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
-    for (const ref of this.changeDetectorRefs) ref.detach();
   }
 
   /** Hands the graph to its resolver; the container goes on without waiting for it. */

@@ -4,10 +4,11 @@ import {
   type TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Component, ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone';
-import { Router, provideRouter } from '@angular/router';
+import { Router, type Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigDataService } from '../../core/config/config-data.service';
 import { redactError } from '../../core/http/redact-id-token';
@@ -22,7 +23,20 @@ const TOKEN = 'secret-token';
 @Component({ selector: 'app-blank', template: '' })
 class BlankComponent {}
 
-const PATHS = ['home', 'login', 'forget-password', 'reset-password', 'signup', 'dev/graph-list'];
+/** A page that fails while it is first drawn, as a graph list with a bad entry does. */
+@Component({ selector: 'app-failing', template: '' })
+class FailingPage {
+  constructor() {
+    inject(ErrorHandler).handleError(new Error('failed in its first drawing'));
+  }
+}
+
+const PATHS = ['login', 'forget-password', 'reset-password', 'signup', 'dev/graph-list'];
+const ROUTES: Routes = [
+  ...PATHS.map((path) => ({ path, component: BlankComponent })),
+  { path: 'home', component: BlankComponent },
+  { path: 'failing-home', component: FailingPage },
+];
 
 async function setUp(url: string, getIdToken = () => Promise.resolve(TOKEN)) {
   const services = graphServices();
@@ -32,7 +46,7 @@ async function setUp(url: string, getIdToken = () => Promise.resolve(TOKEN)) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideRouter(PATHS.map((path) => ({ path, component: BlankComponent }))),
+      provideRouter(ROUTES),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: AuthenticationService, useValue: { getIdToken: vi.fn(getIdToken) } },
       { provide: ConfigDataService, useValue: services.config },
@@ -113,6 +127,16 @@ describe('GlobalErrorHandler', () => {
     expect(message).toContain('entrance-exit?idToken=[redacted]&mode=day');
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain(TOKEN);
     expect(message).not.toContain(TOKEN);
+  });
+
+  it('reports an error of the page being entered from the login page, while it is drawn', async () => {
+    const { reports, errorLines } = await setUp('/login');
+    const harness = await RouterTestingHarness.create('/login');
+    await harness.navigateByUrl('/failing-home', FailingPage);
+    expect(errorLines().map(([line]) => line.split('\n')[0])).toEqual([
+      'Error: Error: failed in its first drawing',
+    ]);
+    expect(await reports()).toHaveLength(1);
   });
 
   it.each(['/login', '/forget-password', '/reset-password?oobCode=abc', '/signup'])(
