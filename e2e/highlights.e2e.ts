@@ -125,6 +125,37 @@ test.describe('the highlights page', () => {
     expect(asked).toBe(2);
   });
 
+  test('a popup answer with a null text opens no alert; a text, the empty one too, opens one', async ({
+    page,
+    context,
+  }) => {
+    // One answer per data start: the network's return starts the next one.
+    const answers = [
+      { header: 'Null', text: null, buttons: ['OK'] },
+      { header: 'Empty', text: '', buttons: ['OK'] },
+      { header: 'World', text: 'World', buttons: ['OK'] },
+    ];
+    let asked = 0;
+    await page.route('**/api/config/popup-message**', (route) =>
+      route.fulfill({ json: answers[Math.min(asked++, answers.length - 1)] }),
+    );
+    await signIn(page, MANAGER);
+    const titles = page.locator('ion-alert .alert-title');
+    const offline = page.locator('app-home').getByText('No internet connection');
+    for (let n = 1; n < answers.length; n++) {
+      await expect.poll(() => asked).toBe(n);
+      await context.setOffline(true);
+      await expect(offline).toBeVisible();
+      await context.setOffline(false);
+      await expect(offline).toHaveCount(0);
+    }
+    // The alerts stay up until dismissed, so every answer that opened one is still shown.
+    await expect(titles.last()).toHaveText('World');
+    expect(asked).toBe(3);
+    await expect(titles).toHaveText(['Empty', 'World']);
+    await expect(page.locator('ion-alert').last().locator('.alert-message')).toHaveText('World');
+  });
+
   test('the head-count card shows the backend figure of yesterday, then of the week', async ({
     page,
   }) => {

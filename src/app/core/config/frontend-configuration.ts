@@ -189,6 +189,7 @@ export interface FrontendConfiguration {
 /** The message the backend may hold for the organization's users. */
 export interface PopupMessageRecord {
   header?: string;
-  text?: string;
+  /** The message; null (or anything but a text) means there is none. */
+  text?: string | null;
   buttons?: unknown[];
 }

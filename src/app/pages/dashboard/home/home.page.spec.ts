@@ -224,6 +224,8 @@ describe('HomePage', () => {
   it.each<[string, PopupMessageRecord, object | null]>([
     ['a reply without text', { header: 'Notice', buttons: ['OK'] }, null],
     ['an empty reply', {}, null],
+    ['a null text', { header: 'Notice', text: null, buttons: ['OK'] }, null],
+    ['a text that is no text', { header: 'Notice', text: 0 as unknown as string }, null],
     ['an empty text', { text: '' }, { header: undefined, message: '', buttons: [] }],
     [
       'a full message',

@@ -212,7 +212,10 @@ export class HomePage {
   }
 }
 
-/** Whether a popup reply carries a message; the empty text is one too. */
+/**
+ * Whether a popup reply carries a message: a text, the empty text too (it opens an alert with
+ * only the header and buttons). A null `text` is the backend saying there is none.
+ */
 function hasText(reply: PopupMessageRecord | null | undefined): reply is PopupMessageRecord {
-  return typeof reply === 'object' && reply !== null && reply.text !== undefined;
+  return typeof reply === 'object' && reply !== null && typeof reply.text === 'string';
 }
