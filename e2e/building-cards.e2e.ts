@@ -1,5 +1,6 @@
 import {
   MANAGER,
+  editConfiguration,
   emulatorIdToken,
   expect,
   frontendConfiguration,
@@ -172,4 +173,35 @@ test('the building cards draw the backend figures for yesterday, then for the we
   await expectFigures(weekTexts);
   await page.screenshot({ path: 'test-results/building-cards-week.png' });
   expect(outsideRequests).toEqual([]);
+});
+
+test('the busiest hour of a list from 6.00 reads the early hours from the last keys of the day', async ({
+  page,
+}) => {
+  await editConfiguration(page, (document) => {
+    document.TIME_LIST = ['6.00', '7.00', '8.00', '9.00', '10.00', '11.00', '12.00'];
+    document.GRAPH_LIST.OVERALL_HIGHLIGHT = ['POPULAR_TIME_BUSIEST_NUMBER_CARD'];
+  });
+  // Every interval keyed 0 to 23, the way the demo backend keys a local day: 05.00 to 06.00
+  // local (7 hours ahead) starts at 22.00 UTC of the evening before, and is the record's key 22.
+  // People present peak there, so the hour that ends at 6.00 is the busiest.
+  await page.route('**/api/v2/building/entrance-exit-by-hour?**', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as Array<{ data?: Record<string, unknown> }>;
+    for (const record of answer) {
+      for (const building of Object.keys(record.data ?? {})) {
+        const hours: Record<string, object> = { _total: { accumulate: 900 } };
+        for (let key = 0; key < 24; key++) {
+          hours[key] = { entrance: 10, exit: 10, accumulate: key === 22 ? 900 : 100 + key };
+        }
+        record.data![building] = hours;
+      }
+    }
+    return route.fulfill({ response, json: answer });
+  });
+  await signIn(page, MANAGER);
+  const card = page.locator('app-home .highlight-graphs > app-dynamic-graph-container');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.number-data')).toHaveText('6 AM');
+  await expect(card).toContainText('900');
 });

@@ -26,6 +26,18 @@ describe('hourly figures', () => {
     }
   });
 
+  // A record is one local day: its hours before the UTC midnight (07.00 local) keep their UTC
+  // keys of the evening before, 17 to 23, in the same record. The app reads them so.
+  it.each([
+    [0, '17'],
+    [5, '22'],
+    [6, '23'],
+    [7, '0'],
+    [23, '16'],
+  ])('keys the local hour %i of a day under the UTC key %s', (local, key) => {
+    expect(utcKeyOf(local)).toBe(key);
+  });
+
   it('keys the hours in UTC and stops today at the current hour', () => {
     expect(utcKeyOf(10)).toBe('3');
     expect(utcKeyOf(3)).toBe('20');

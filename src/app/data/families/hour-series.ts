@@ -28,9 +28,14 @@ export function hourText(label: string): string {
 }
 
 /**
- * Reads hourly figures of the configured labels. The backend keys hours in UTC, so a label
- * of the local clock reads its key `TIME_DIFF_FROM_UTC` hours earlier; counts belong to the
- * hour that ends at the label, the time-visit heat map to the one that starts there.
+ * Reads hourly figures of the configured labels. Counts belong to the hour that ends at the
+ * label, the time-visit heat map to the one that starts there.
+ *
+ * A record holds the 24 hours of the organization's own day, keyed by the UTC hour each of them
+ * starts at. The organization's clock runs `TIME_DIFF_FROM_UTC` hours ahead, so the hours
+ * before the UTC midnight (00.00 to 07.00 at 7 hours ahead) carry the keys 17 to 23 of that
+ * same record: a label reads its local hour's key modulo 24. Only an hour outside the day (the
+ * one that ends at 0.00 belongs to the day before) has no key in the record.
  */
 export class HourReader {
   private readonly labels: readonly string[];
@@ -52,10 +57,11 @@ export class HourReader {
     return this.labels;
   }
 
-  /** The backend key a label reads. */
-  keyOf(label: string, rule: HourKeyRule): number {
-    const key = labelHour(label) - this.diff - (rule === 'ending' ? 1 : 0);
-    return ((key % 24) + 24) % 24;
+  /** The backend key a label reads; null for an hour outside the record's day. */
+  keyOf(label: string, rule: HourKeyRule): number | null {
+    const hour = labelHour(label) - (rule === 'ending' ? 1 : 0);
+    if (!(hour >= 0 && hour < 24)) return null;
+    return (((hour - this.diff) % 24) + 24) % 24;
   }
 
   /**
@@ -64,7 +70,7 @@ export class HourReader {
    */
   hourOf(place: HourlyPlace, label: string, rule: HourKeyRule): HourRecord | null {
     const key = this.keyOf(label, rule);
-    const found = place[String(key)];
+    const found = key === null ? undefined : place[String(key)];
     if (found) return found;
     const toCome = this.live && labelHour(label) > this.localHour;
     return toCome ? null : { entrance: 0, exit: 0, accumulate: 0 };
