@@ -98,6 +98,11 @@ describe('parseStoredTheme', () => {
   it.each([
     ['"--x: 1px"', [{ name: '--x', value: '1px' }]],
     ['"--x: var(--y, #fff);"', [{ name: '--x', value: 'var(--y, #fff)' }]],
+    [
+      JSON.stringify('--ion-font-family: \'Helvetica Neue\', "Segoe UI", sans-serif'),
+      [{ name: '--ion-font-family', value: `'Helvetica Neue', "Segoe UI", sans-serif` }],
+    ],
+    ['"--x: url(\'a.png\')"', []],
     ['"no declarations here"', []],
     ['42', null],
     ['{', null],

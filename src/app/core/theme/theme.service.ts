@@ -29,11 +29,12 @@ export const THEME_KEY = 'theme';
 /** Local storage key of the theme's name; anything but "light" means the dark theme. */
 export const THEME_NAME_KEY = 'theme_name';
 
-// A custom property name, then a value made only of what colours, lengths and the toolkit's
-// variables need. Backslashes are refused so no escape can spell a function name, and no value
-// can reach outside the window (url(), image-set() and their kin).
+// A custom property name, then a value made only of what the toolkit's variables need:
+// colours, lengths, rgb triplets, and quoted font names ('Helvetica Neue'). Backslashes are
+// refused so no escape can spell a function name, and no value can reach outside the window
+// (url(), image-set() and their kin).
 const PROPERTY_NAME = /^--[A-Za-z0-9_-]+$/;
-const PROPERTY_VALUE = /^[\w\s#.,%()+\-/*]+$/;
+const PROPERTY_VALUE = /^[\w\s#.,%()+\-/*'"]+$/;
 const FETCHING_FUNCTION = /(url|image|image-set|cross-fade|element|src)\s*\(/i;
 
 /** One colour variable of a stored theme. */

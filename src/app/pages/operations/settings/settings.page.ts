@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PagePlaceholderComponent } from '../../../core/shell/page-placeholder/page-placeholder.component';
+import { ThemeService } from '../../../core/theme/theme.service';
 import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
 
 /** The settings page. */
@@ -11,6 +12,11 @@ import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
 })
 export class SettingsPage {
   private readonly globalUiService = inject(GlobalUiService);
+
+  constructor() {
+    // The theme service comes to life with this page and applies the stored theme then.
+    inject(ThemeService);
+  }
 
   ionViewWillEnter(): void {
     this.globalUiService.currentPage = 'Settings';
