@@ -137,3 +137,31 @@ test('/export-data opened by a reload lands on /home until the roles are there',
   await expect(page).toHaveURL(/\/export-data$/);
   await expect(page.locator('app-export-data ion-title')).toHaveText('Export Data');
 });
+
+test('a refused configuration keeps the overlay up, and Sign Out still reaches the login page', async ({
+  page,
+}) => {
+  await page.route('**/api/v2/system/frontend-configuration?**', (route) =>
+    route.fulfill({ status: 500, json: { message: 'version refused' } }),
+  );
+  await signIn(page, STAFF);
+  const overlay = page.locator('.loading-overlay');
+  await expect(overlay).toContainText('Your application version is out of date, please update');
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await page.screenshot({ path: 'test-results/start-up-config-refused.png' });
+  // The menu's own entry lies under the overlay, out of reach like everything else.
+  const box = await footerEntries(page).last().boundingBox();
+  expect(box).not.toBeNull();
+  const covered = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.loading-overlay') !== null,
+    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+  );
+  expect(covered).toBe(true);
+  // On a phone the menu is not even beside the content: the overlay's own way out serves.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/start-up-config-refused-phone.png' });
+  await overlay.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-alert')).toContainText('Logout Successfully');
+  await expect(overlay).toBeHidden();
+});

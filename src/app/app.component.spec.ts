@@ -370,7 +370,7 @@ describe('AppComponent', () => {
     expect(fixture.nativeElement.querySelector('.splash')).toBeNull();
   });
 
-  it('keeps the overlay up with the error message while the configuration failed', async () => {
+  it('keeps the overlay up with the error message and a sign-out while the configuration failed', async () => {
     config.loadAppConfig.mockImplementation(async () => {
       config.fetchAppConfigErrorMessage = 'Your application version is out of date, please update';
     });
@@ -383,6 +383,12 @@ describe('AppComponent', () => {
     const overlay = fixture.nativeElement.querySelector('.loading-overlay');
     expect(overlay.hidden).toBe(false);
     expect(overlay.textContent).toContain('Your application version is out of date');
+    // The overlay takes every click, so it offers the way out itself.
+    const logOut = vi.spyOn(fixture.componentInstance, 'onClickLogOut').mockResolvedValue();
+    const signOut = overlay.querySelector('ion-button');
+    expect(signOut.textContent.trim()).toBe('Sign Out');
+    signOut.click();
+    expect(logOut).toHaveBeenCalledOnce();
     loading.isNetworkConnected$.next(false);
     await fixture.whenStable();
     expect(overlay.hidden).toBe(true);

@@ -5,6 +5,7 @@ import {
   ActionSheetController,
   AlertController,
   IonApp,
+  IonButton,
   IonContent,
   IonFooter,
   IonHeader,
@@ -54,6 +55,7 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-root',
   imports: [
     IonApp,
+    IonButton,
     IonContent,
     IonFooter,
     IonHeader,
