@@ -4,8 +4,8 @@ import type { FloorMapState } from '../src/app/data/floor-map/floor-map-state';
 import { expect, test, type Page } from './support/fixtures';
 import { bundleForPage, openBundle } from './support/page-bundle';
 
-// jsdom has no 2D canvas, so the floor-map canvas is bundled on its own (with three.js) and
-// run in a blank Chromium page, where its pixels are real.
+// jsdom has no 2D canvas, so the floor-map canvas is bundled on its own (with three.js for the
+// materials the map code gives it) and run in a blank Chromium page, where its pixels are real.
 const ENTRY = `
   export { FloorMapCanvas } from './src/app/data/floor-map/floor-map-canvas';
   export { FloorMapState } from './src/app/data/floor-map/floor-map-state';
@@ -204,9 +204,13 @@ test.describe('floor-map canvas on a real 2D canvas', () => {
       const fm = new FloorMapCanvas();
       const material = new MeshLambertMaterial({ map: new Texture(fm.canvas) });
       fm.appendFloorMaterials(material);
+      // The map code makes the figures' material in the colour of the moment, later.
+      const walker = new MeshLambertMaterial({ color: fm.walkerColor });
+      fm.humanWalkerMaterial = walker;
       const look = () => ({
         pixel: w.pixelAt(fm, 300, 300),
-        walker: fm.humanWalkerMaterial.color.getHex(),
+        walker: fm.walkerColor,
+        material: walker.color.getHex(),
         uploads: material.map?.version,
       });
       const start = look();
@@ -218,12 +222,14 @@ test.describe('floor-map canvas on a real 2D canvas', () => {
       fm.floorMapState = FloorMapState.DISABLED;
       return { start, heat, stores, disabled: look() };
     });
-    expect(seen.start).toEqual({ pixel: [219, 219, 219, 255], walker: 0x1a2296, uploads: 0 });
+    const plain = { pixel: [219, 219, 219, 255], walker: 0x1a2296, material: 0x1a2296 };
+    expect(seen.start).toEqual({ ...plain, uploads: 0 });
     expect(seen.heat.pixel[0]).toBeGreaterThan(250);
     expect(seen.heat.walker).toBe(0xdbdbdb);
+    expect(seen.heat.material).toBe(0xdbdbdb);
     expect(seen.heat.uploads).toBe(1);
     // Colouring the stores leaves the floor alone and uploads nothing.
     expect(seen.stores).toEqual(seen.heat);
-    expect(seen.disabled).toEqual({ pixel: [219, 219, 219, 255], walker: 0x1a2296, uploads: 2 });
+    expect(seen.disabled).toEqual({ ...plain, uploads: 2 });
   });
 });

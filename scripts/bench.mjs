@@ -120,8 +120,8 @@ async function timeSignIn(browser, appUrl, expected) {
   const submittedAt = await page.evaluate(() => window.__benchSubmit);
   const cards = await page.locator('app-home app-dynamic-graph-container').count();
   await context.close();
-  // three.js's renderer class names the 3D code wherever it is bundled.
-  const loaded3d = scriptBodies.some((body) => body.includes('WebGLRenderer'));
+  // three.js's core marks itself on the window under this name, whatever part of it is used.
+  const loaded3d = scriptBodies.some((body) => body.includes('__THREE__'));
   return { ms: settledAt - submittedAt, cards, loaded3d };
 }
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'tamrelo-demo';
 export const MANAGER = 'manager@tamrelo.test';
@@ -96,4 +96,4 @@ export function localDay(offsetDays: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-export { expect, type Page };
+export { expect, type Locator, type Page };

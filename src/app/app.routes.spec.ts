@@ -46,14 +46,13 @@ describe('route table', () => {
   });
 });
 
-// Placeholder pages; the built pages (home) have tests of their own.
+// Placeholder pages; the built pages (home, traffic) have tests of their own.
 const PAGES: [path: string, name: string, title: string][] = [
   ['customer', 'Customer', 'Visitor Profile'],
   ['highlights-floor', 'Highlight-Floor', 'Floor Highlights'],
   ['highlights-zone', 'Highlight-Zone', 'Zone Highlights'],
   ['goal', 'Goal', 'Goals'],
   ['inbox', 'Inbox', 'Inbox'],
-  ['traffic', 'Traffic', 'Traffic'],
   ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
   ['event', 'Event', 'Campaigns'],
   ['signup', 'Signup', 'Add User'],

@@ -20,6 +20,11 @@ export const devRoutes: Routes = [
     path: 'dev/cards',
     loadComponent: () => import('./graphs/cards/card-gallery.page').then((m) => m.CardGalleryPage),
   },
+  {
+    path: 'dev/map-frame',
+    loadComponent: () =>
+      import('./pages/maps/scene/map-frame-dev.page').then((m) => m.MapFrameDevPage),
+  },
   // Signed in: it reads the user's configuration, and its errors are reported like a page's.
   {
     path: 'dev/graph-list',

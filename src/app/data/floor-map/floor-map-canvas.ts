@@ -1,4 +1,3 @@
-import { Material, MeshLambertMaterial, Texture } from 'three';
 import { ChartColors } from '../../core/theme/chart-colors';
 import { FloorMapState } from './floor-map-state';
 
@@ -14,7 +13,17 @@ export interface HeatPoint {
 export type GradientStop = readonly [offset: number, color: string];
 
 /** A floor-slab material that shows the canvas through its texture. */
-export type FloorMaterial = Material & { map: Texture | null };
+export interface FloorMaterial {
+  readonly map: { needsUpdate: boolean } | null;
+}
+
+/**
+ * The walking figures' material, as far as the canvas recolours it. The map code makes it on
+ * first use, so that the 3D code stays out of the pages that only hold the canvas.
+ */
+export interface WalkerMaterial {
+  readonly color: { setHex(hex: number): unknown };
+}
 
 /** The heat-map palette: deep blue for few visitors up to red for the most. */
 export const DEFAULT_GRADIENT_STOPS: readonly GradientStop[] = [
@@ -46,7 +55,7 @@ function contextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
 
 /**
  * The square image laid over the floor slabs of the 3D traffic map: a heat map of visitor
- * counts or the plain floor, by mode. It also owns the one material of the walking figures,
+ * counts or the plain floor, by mode. It also holds the one material of the walking figures,
  * whose colour follows the mode, and calls the traffic page's scene handlers on mode changes.
  */
 export class FloorMapCanvas {
@@ -66,8 +75,11 @@ export class FloorMapCanvas {
   points: HeatPoint[] = [];
   /** The registered floor materials, in order of registration. */
   readonly floormaterials: FloorMaterial[] = [];
-  /** The material of every walking figure. */
-  readonly humanWalkerMaterial: MeshLambertMaterial;
+  /**
+   * The material of every walking figure, once the map code has made it (in the colour of
+   * `walkerColor`); the canvas keeps its colour in step with the mode from then on.
+   */
+  humanWalkerMaterial: WalkerMaterial | undefined;
   /** Shows the zone shapes of the selected floor (installed by the traffic page). */
   showZoneHandler: (() => void) | undefined;
   /** Hides every zone shape (installed by the traffic page). */
@@ -78,6 +90,7 @@ export class FloorMapCanvas {
   clearStoreColorHandler: (() => void) | undefined;
 
   private state = FloorMapState.DISABLED;
+  private walkerHex: number = ChartColors.WALKER_COLOR;
   private readonly context: CanvasRenderingContext2D | null;
   private readonly brushContext: CanvasRenderingContext2D | null;
 
@@ -94,7 +107,11 @@ export class FloorMapCanvas {
     this.fillPlainFloor();
     this.brushCanvas = document.createElement('canvas');
     this.brushContext = contextOf(this.brushCanvas);
-    this.humanWalkerMaterial = new MeshLambertMaterial({ color: ChartColors.WALKER_COLOR });
+  }
+
+  /** The walking figures' colour in the current mode. */
+  get walkerColor(): number {
+    return this.walkerHex;
   }
 
   /** The mode; `DISABLED` at start. */
@@ -113,17 +130,17 @@ export class FloorMapCanvas {
     switch (state) {
       case FloorMapState.DISABLED:
         this.fillPlainFloor();
-        this.humanWalkerMaterial.color.setHex(ChartColors.WALKER_COLOR);
+        this.setWalkerColor(ChartColors.WALKER_COLOR);
         this.updateFloorMaterials();
         break;
       case FloorMapState.HEAT_MAP:
         this.drawPoints(this.points);
         // Light figures stand out against the dark heat-map colours.
-        this.humanWalkerMaterial.color.setHex(ChartColors.WALKER_HEATMAP_COLOR);
+        this.setWalkerColor(ChartColors.WALKER_HEATMAP_COLOR);
         break;
       case FloorMapState.ZONE_MAP:
         this.drawZones();
-        this.humanWalkerMaterial.color.setHex(ChartColors.WALKER_COLOR);
+        this.setWalkerColor(ChartColors.WALKER_COLOR);
         break;
       case FloorMapState.COLOR_STORE_MAP:
         // The floor keeps what the previous mode painted; only the stores change colour.
@@ -218,6 +235,11 @@ export class FloorMapCanvas {
   /** Registers a floor-slab material whose texture shows the canvas. */
   appendFloorMaterials(material: FloorMaterial): void {
     this.floormaterials.push(material);
+  }
+
+  private setWalkerColor(hex: number): void {
+    this.walkerHex = hex;
+    this.humanWalkerMaterial?.color.setHex(hex);
   }
 
   private fillPlainFloor(): void {

@@ -1,0 +1,32 @@
+import type { Locator, Page } from './fixtures';
+
+/**
+ * The number of distinct colours in a screenshot of `target`, decoded in the page: a blank or
+ * single-colour surface has one or two, a drawn scene hundreds.
+ */
+export async function screenshotColourCount(page: Page, target: Locator): Promise<number> {
+  const png = await target.screenshot();
+  return page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) {
+      colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    }
+    return colours.size;
+  }, png.toString('base64'));
+}
+
+/** The largest difference of one channel between two RGB(A) colours. */
+export function colourDistance(a: readonly number[], b: readonly number[]): number {
+  return Math.max(...[0, 1, 2].map((i) => Math.abs(a[i] - b[i])));
+}
+
+/** "#rrggbb" as channel bytes. */
+export function rgbOf(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
