@@ -49,18 +49,20 @@ function compileBackend(): string {
 }
 
 describe('stored records', () => {
-  it('keep error reports by organization across a restart on the same data file', async () => {
+  it('keep error reports across a restart, each user reading back only their own', async () => {
     const dataFile = tempDataFile();
     const manager = (await signIn(MANAGER)).idToken;
+    const staff = (await signIn(STAFF)).idToken;
     const first = await startTestServer({ dataFile });
-    const post = (message?: string) =>
-      call(first, withToken('/api/errors', manager), {
+    const post = (token: string, message?: string) =>
+      call(first, withToken('/api/errors', token), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(message === undefined ? {} : { message }),
       });
-    expect((await post('Error: boom\n    at x (main.js:1:1)')).status).toBe(200);
-    expect((await post()).status).toBe(200); // an error without a stack text
+    expect((await post(manager, 'Error: boom\n    at x (main.js:1:1)')).status).toBe(200);
+    expect((await post(manager)).status).toBe(200); // an error without a stack text
+    expect((await post(staff, 'Error: staff')).status).toBe(200);
     await first.close();
 
     const second = await startTestServer({ dataFile });
@@ -72,11 +74,13 @@ describe('stored records', () => {
         undefined,
       ]);
       expect(body[0]).toMatchObject({ email: MANAGER, id: expect.stringMatching(/^_[0-9a-z]+$/) });
-      // Neither a colleague nor another organization reads them.
-      for (const other of [STAFF, STORE]) {
-        const token = (await signIn(other)).idToken;
-        expect((await call(second, withToken('/api/errors', token))).body).toEqual([]);
-      }
+      // A colleague reads only their own; another organization none of them.
+      const own = await call(second, withToken('/api/errors', staff));
+      expect(own.body).toEqual([
+        expect.objectContaining({ message: 'Error: staff', email: STAFF }),
+      ]);
+      const store = (await signIn(STORE)).idToken;
+      expect((await call(second, withToken('/api/errors', store))).body).toEqual([]);
     } finally {
       await second.close();
     }
