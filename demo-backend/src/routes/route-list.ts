@@ -10,6 +10,7 @@ import { ERROR_ROUTES } from './error-routes.js';
 import { EXPORT_ROUTES } from './export-routes.js';
 import { PREDICTION_ROUTES } from './prediction-routes.js';
 import { SIDE_DATA_ROUTES } from './side-data-routes.js';
+import { SKU_ROUTES } from './sku-routes.js';
 import { USER_ROUTES } from './user-routes.js';
 import { VEHICLE_ROUTES } from './vehicle-routes.js';
 import { VISITOR_PROFILE_ROUTES } from './visitor-profile-routes.js';
@@ -22,6 +23,7 @@ export const ROUTES: readonly Route[] = [
   ...DEVICE_ROUTES,
   ...ERROR_ROUTES,
   ...CAMPAIGN_NOTE_INBOX_ROUTES,
+  ...SKU_ROUTES,
   ...STORAGE_ROUTES,
   ...ANALYTICS_TREND_ROUTES,
   ...ANALYTICS_HOURLY_ROUTES,

@@ -11,12 +11,10 @@ import { dailyFigure, fraction } from '../figures/figures.js';
 import { HttpError } from '../http/http-error.js';
 import type { Route, RouteContext } from '../http/route-table.js';
 import { SAMPLE_STORE_LISTS } from '../sample/luma-stores.js';
+import { SHELF_IDS } from '../sample/shelves.js';
 
 // The first API base names the period by its number.
 const V1_MODES: Readonly<Record<string, Mode>> = { '0': 'day', '1': 'week', '2': 'month' };
-
-// The sample store application's shelves are "shelf_0" to "shelf_21", as the app builds them in.
-const SHELF_IDS = Array.from({ length: 22 }, (_, i) => `shelf_${i}`);
 
 /** The interval's date fields without its list of days. */
 function datesOf({ days: _days, ...dates }: WindowInterval): Omit<WindowInterval, 'days'> {

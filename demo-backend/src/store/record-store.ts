@@ -78,6 +78,16 @@ export class RecordStore {
   }
 
   /**
+   * Fills a collection that has never existed with `records()` and saves; gives whether it
+   * did. A collection its users have emptied still exists, so a seed is written only once.
+   */
+  seedOnce(organization: string, collection: string, records: () => StoredRecord[]): boolean {
+    if (this.data.organizations[organization]?.[collection] !== undefined) return false;
+    this.commit(organization, collection, structuredClone(records()));
+    return true;
+  }
+
+  /**
    * Appends a record and saves; gives the stored copy.
    * @param keepNewest when set, the oldest records beyond this many are dropped
    */
