@@ -181,21 +181,42 @@ describe('SKU records', () => {
   });
 
   it.each([
-    ['no body', undefined, /JSON body \{"sku"/],
-    ['a body without sku', { name: 'x' }, /JSON body \{"sku"/],
-    ['a list as sku', { sku: [] }, /JSON body \{"sku"/],
-    ['no id', { sku: { ...sku('x'), sku_id: undefined } }, /sku_id must be/],
-    ['an id with a space', { sku: sku('COLA 330') }, /sku_id must be/],
-    ['an id with a slash', { sku: sku('a/b') }, /sku_id must be/],
-    ['an id of 65 characters', { sku: sku('x'.repeat(65)) }, /sku_id must be/],
-    ['an id that is a path step', { sku: sku('..') }, /sku_id must not be/],
-    ['an empty name', { sku: sku('_n', ' ') }, /name must be/],
-    ['a number as name', { sku: { ...sku('_n'), name: 7 } }, /name must be/],
-    ['a name of 501 characters', { sku: sku('_n', 'n'.repeat(501)) }, /name must be at most/],
-    ['an unknown shelf', { sku: { ...sku('_s'), shelf: 'shelf_22' } }, /shelf must be one of/],
-    ['no shelf', { sku: { ...sku('_s'), shelf: undefined } }, /shelf must be one of/],
-    ['a status text', { sku: { ...sku('_t'), status: '1' } }, /status must be the number/],
-    ['a status of 2', { sku: { ...sku('_t'), status: 2 } }, /status must be the number/],
+    ['no body', undefined, /^The request body must be a JSON object/],
+    ['a body without sku', { name: 'x' }, /^sku must be a JSON object/],
+    ['a list as sku', { sku: [] }, /^sku must be a JSON object/],
+    ['no id', { sku: { ...sku('x'), sku_id: undefined } }, /^sku.sku_id must be a non-empty/],
+    ['an id with a space', { sku: sku('COLA 330') }, /^sku.sku_id must be 1 to 64/],
+    ['an id with a slash', { sku: sku('a/b') }, /^sku.sku_id must be 1 to 64/],
+    ['an id of 65 characters', { sku: sku('x'.repeat(65)) }, /^sku.sku_id must be at most 64/],
+    ['an id that is a path step', { sku: sku('..') }, /^sku.sku_id must not be/],
+    ['an empty name', { sku: sku('_n', ' ') }, /^sku.name must be a non-empty text/],
+    ['a number as name', { sku: { ...sku('_n'), name: 7 } }, /^sku.name must be a non-empty text/],
+    ['a name of 201 characters', { sku: sku('_n', 'n'.repeat(201)) }, /^sku.name must be at most/],
+    [
+      'an unknown shelf',
+      { sku: { ...sku('_s'), shelf: 'shelf_22' } },
+      /^sku.shelf must be one of shelf_0 to shelf_21/,
+    ],
+    [
+      'no shelf',
+      { sku: { ...sku('_s'), shelf: undefined } },
+      /^sku.shelf must be one of shelf_0 to shelf_21/,
+    ],
+    [
+      'a status text',
+      { sku: { ...sku('_t'), status: '1' } },
+      /^sku.status must be a whole number from 0 to 1/,
+    ],
+    [
+      'a status of 2',
+      { sku: { ...sku('_t'), status: 2 } },
+      /^sku.status must be a whole number from 0 to 1/,
+    ],
+    [
+      'a status of 0.5',
+      { sku: { ...sku('_t'), status: 0.5 } },
+      /^sku.status must be a whole number/,
+    ],
   ])('refuse %s with 400 and a message, on create and update', async (_case, body, message) => {
     for (const [method, path] of [
       ['POST', '/api/sku/create/'],

@@ -1,43 +1,54 @@
-import { HttpError } from '../http/http-error.js';
+import {
+  checkBody,
+  number,
+  objectOf,
+  refuseField,
+  text,
+  type Checked,
+  type Shape,
+} from '../http/body-shape.js';
 import { SHELF_IDS } from '../sample/shelves.js';
-import type { StoredRecord } from '../store/record-store.js';
-import { isJsonObject } from './caller.js';
 
-const ID_PATTERN = /^[A-Za-z0-9_.-]{1,64}$/;
-const MAX_NAME = 500;
+const skuIdText = text({
+  max: 64,
+  pattern: /^[A-Za-z0-9_.-]{1,64}$/,
+  patternHint: '1 to 64 letters, digits, "_", "-" or "."',
+});
 
-function bad(message: string): never {
-  throw new HttpError(400, message);
-}
+// "." and ".." are refused: addresses resolve them as path steps, so a SKU with such a code
+// could never be deleted.
+const skuId: Shape<string> = (value, field) => {
+  const id = skuIdText(value, field);
+  if (id === '.' || id === '..') refuseField(field, 'must not be "." or ".."');
+  return id;
+};
 
-/** The `sku_id` of a body or a path, refused unless it has the form of a SKU code. */
-export function skuIdOf(value: unknown): string {
-  if (typeof value !== 'string' || !ID_PATTERN.test(value)) {
-    bad('sku_id must be 1 to 64 letters, digits, "_", "-" or "."');
+const shelf: Shape<string> = (value, field) => {
+  if (typeof value !== 'string' || !SHELF_IDS.includes(value)) {
+    refuseField(field, `must be one of ${SHELF_IDS[0]} to ${SHELF_IDS[SHELF_IDS.length - 1]}`);
   }
-  // Addresses resolve these two as path steps, so a SKU named so could never be deleted.
-  if (value === '.' || value === '..') bad('sku_id must not be "." or ".."');
   return value;
+};
+
+/** A SKU as the app creates and updates it; every other field, figures included, is dropped. */
+export const SKU_RECORD = objectOf({
+  sku_id: skuId,
+  name: text({ max: 200 }),
+  shelf,
+  status: number({ integer: true, min: 0, max: 1 }),
+});
+
+export type SkuRecord = Checked<typeof SKU_RECORD>;
+
+/** The `sku_id` of a path, refused unless it has the form of a SKU code. */
+export function skuIdOf(value: string | undefined): string {
+  return skuId(value, 'sku_id');
 }
 
 /**
- * Reads the body {sku: {sku_id, name, shelf, status}} of a create or update request. Keeps
- * only these fields, so nothing else a client sends is stored; refuses anything malformed
- * with 400.
+ * Reads the body {sku: SkuRecord} of a create or update request, whole, before anything is
+ * stored; 400 naming the first field that does not fit.
  */
-export function skuOf(body: unknown): StoredRecord {
-  if (!isJsonObject(body) || !isJsonObject(body['sku'])) {
-    bad('A SKU request needs a JSON body {"sku": {...}}');
-  }
-  const sku = body['sku'];
-  const name = sku['name'];
-  if (typeof name !== 'string' || name.trim() === '') bad('name must be a non-empty text');
-  if (name.length > MAX_NAME) bad(`name must be at most ${MAX_NAME} characters`);
-  const shelf = sku['shelf'];
-  if (typeof shelf !== 'string' || !SHELF_IDS.includes(shelf)) {
-    bad(`shelf must be one of ${SHELF_IDS[0]} to ${SHELF_IDS[SHELF_IDS.length - 1]}`);
-  }
-  const status = sku['status'];
-  if (status !== 0 && status !== 1) bad('status must be the number 0 or 1');
-  return { sku_id: skuIdOf(sku['sku_id']), name, shelf, status };
+export function skuOf(body: unknown): SkuRecord {
+  return checkBody(body, objectOf({ sku: SKU_RECORD })).sku;
 }

@@ -36,8 +36,8 @@ export const SKU_ROUTES: readonly Route[] = [
     handle: (ctx) => {
       const sku = skuOf(ctx.body);
       const { organization } = callerOf(ctx);
-      if (ctx.app.store.find(organization, SKUS, sameId(sku['sku_id']))) {
-        throw new HttpError(409, `A SKU with sku_id ${sku['sku_id']} exists already`);
+      if (ctx.app.store.find(organization, SKUS, sameId(sku.sku_id))) {
+        throw new HttpError(409, `A SKU with sku_id ${sku.sku_id} exists already`);
       }
       ctx.app.store.insert(organization, SKUS, sku);
       return { json: { success: true, sku } };
@@ -53,10 +53,10 @@ export const SKU_ROUTES: readonly Route[] = [
       const stored = ctx.app.store.update(
         callerOf(ctx).organization,
         SKUS,
-        sameId(sku['sku_id']),
+        sameId(sku.sku_id),
         sku,
       );
-      if (!stored) throw new HttpError(404, `No SKU with sku_id ${sku['sku_id']}`);
+      if (!stored) throw new HttpError(404, `No SKU with sku_id ${sku.sku_id}`);
       return { json: { success: true, sku: stored } };
     },
   },
