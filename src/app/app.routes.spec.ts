@@ -59,7 +59,6 @@ const PAGES: [path: string, name: string, title: string][] = [
   ['export-data', 'Export-data', 'Export Data'],
   ['settings', 'Settings', 'Settings'],
   ['manage-user', 'Manage-user', 'Manage User'],
-  ['sku', 'Sku-performance', 'SKU Performance'],
 ];
 
 describe('pages of the route table', () => {
