@@ -56,7 +56,6 @@ const PAGES: [path: string, name: string, title: string][] = [
   ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
   ['event', 'Event', 'Campaigns'],
   ['signup', 'Signup', 'Add User'],
-  ['export-data', 'Export-data', 'Export Data'],
   ['settings', 'Settings', 'Settings'],
   ['manage-user', 'Manage-user', 'Manage User'],
 ];
