@@ -22,6 +22,11 @@ export interface ServerOptions {
   supportedVersions?: readonly string[];
   /** Whether the popup-message request answers a sample message. Default false. */
   popupMessage?: boolean;
+  /**
+   * Whether an organization's first campaign list writes its sample campaigns into the data
+   * file. Default false, so a fresh data file starts without campaigns.
+   */
+  sampleCampaigns?: boolean;
   /** Where one line per request goes. Default: standard output. */
   log?: (line: string) => void;
 }
@@ -38,13 +43,15 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
     accountsFile: resolve(options.accountsFile ?? resolve(BACKEND_ROOT, 'seed', 'accounts.json')),
     supportedVersions: options.supportedVersions ?? ['1.0.0'],
     popupMessage: options.popupMessage ?? false,
+    sampleCampaigns: options.sampleCampaigns ?? false,
     log: options.log ?? ((line) => process.stdout.write(line + '\n')),
   };
 }
 
 /**
  * Options from the environment: PORT, AUTH_EMULATOR_URL, FIREBASE_PROJECT_ID, DATA_FILE,
- * FILES_DIR, SUPPORTED_VERSIONS (comma-separated), POPUP_MESSAGE ("on" to answer a message).
+ * FILES_DIR, SUPPORTED_VERSIONS (comma-separated), POPUP_MESSAGE ("on" to answer a message),
+ * SAMPLE_CAMPAIGNS ("on" to write the sample campaigns).
  */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = env['PORT'] ? Number(env['PORT']) : undefined;
@@ -63,5 +70,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     filesDir: env['FILES_DIR'] || undefined,
     supportedVersions: list && list.length > 0 ? list : undefined,
     popupMessage: env['POPUP_MESSAGE'] === 'on',
+    sampleCampaigns: env['SAMPLE_CAMPAIGNS'] === 'on',
   };
 }

@@ -69,6 +69,8 @@ export async function startStack({
           PORT: String(backendPort),
           AUTH_EMULATOR_URL: emulator.url,
           FIREBASE_PROJECT_ID: PROJECT_ID,
+          // The sample mall's campaigns, for the app and the browser tests to show.
+          SAMPLE_CAMPAIGNS: 'on',
           ...(dataFile ? { DATA_FILE: dataFile } : {}),
           ...backendEnv,
         },

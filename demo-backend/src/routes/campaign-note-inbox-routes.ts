@@ -1,7 +1,9 @@
 import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
 import { sampleInboxReports, sampleNotes } from '../sample/notes-and-reports.js';
+import { seedSampleCampaigns } from '../sample/sample-campaigns.js';
 import type { StoredRecord } from '../store/record-store.js';
+import { CAMPAIGN_COUNT_ROUTE } from './campaign-count-route.js';
 import { campaignIdOf, campaignOf } from './campaign-record.js';
 import { callerOf } from './caller.js';
 
@@ -18,7 +20,13 @@ export const CAMPAIGN_NOTE_INBOX_ROUTES: readonly Route[] = [
     method: 'GET',
     path: '/api/event/list/',
     auth: 'query-token',
-    handle: (ctx) => ({ json: ctx.app.store.list(callerOf(ctx).organization, EVENTS) }),
+    handle: (ctx) => {
+      const { organization } = callerOf(ctx);
+      if (ctx.app.settings.sampleCampaigns) {
+        seedSampleCampaigns(ctx.app.store, organization, new Date());
+      }
+      return { json: ctx.app.store.list(organization, EVENTS) };
+    },
   },
   {
     method: 'POST',
@@ -59,6 +67,7 @@ export const CAMPAIGN_NOTE_INBOX_ROUTES: readonly Route[] = [
       return { json: { success: true } };
     },
   },
+  CAMPAIGN_COUNT_ROUTE,
   {
     method: 'GET',
     path: '/api/user/note/list/',

@@ -28,7 +28,13 @@ const FLOORS: Record<string, FloorObject> = {
 const FLOOR_KEYS = Object.keys(FLOORS);
 const ZONE_KEYS = FLOOR_KEYS.flatMap((floor) => FLOORS[floor].zones);
 
-const LOCATIONS = ['Fashion Court', 'Food Hall', 'Cinema Plaza', 'Fashion Court & Food Hall'];
+// Campaign areas: the keys are those the campaign list can filter by, the labels the mall's own.
+const EVENT_LOCATIONS: Record<string, string> = {
+  'Zone A': 'Fashion Court',
+  'Zone B': 'Food Hall',
+  'Zone A-B': 'Fashion Court & Food Hall',
+};
+const LOCATIONS = Object.keys(EVENT_LOCATIONS);
 const CAMPAIGN_TYPES = ['Store Wide Promotion', 'Category Promotion', 'Event', 'Pop-up Market'];
 
 // The visitor-profile graphs, on the Visitor Profile page and under the highlights' divider.
@@ -220,7 +226,7 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
       'gate_skybridge-1': 'Skybridge',
       gate_4: 'Car Park Level 2',
     },
-    EVENT_LOCATIONS: Object.fromEntries(LOCATIONS.map((l) => [l, l])),
+    EVENT_LOCATIONS,
     EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
     DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall' },
   }),
