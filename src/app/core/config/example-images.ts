@@ -1,4 +1,5 @@
 import { DisplayLanguage } from './frontend-configuration';
+import { displayLabel } from './display-label';
 
 /** Class -> its example pictures, picture 1 first. */
 export type PicturePaths = Record<string, string[]>;
@@ -30,12 +31,8 @@ export interface ExampleImageSources {
 const SEGMENT = 'assets/image/customer-segment/';
 const PICTURES_PER_CLASS = 6;
 
-/** The packaged pictures are filed under a class's label; a key without one is its own label. */
-function labelOf(labels: DisplayLanguage, table: string, key: string): string {
-  const entries = labels[table];
-  const label = typeof entries === 'object' ? entries[key] : undefined;
-  return typeof label === 'string' ? label : key;
-}
+// The packaged pictures are filed under a class's label; a key without one is its own label.
+const labelOf = displayLabel;
 
 function numbered(prefix: string, suffix: string): string[] {
   return Array.from({ length: PICTURES_PER_CLASS }, (_, i) => `${prefix}${i + 1}${suffix}`);

@@ -1,3 +1,9 @@
+/**
+ * A day's counts by UTC hour number (the local hour less 7, not wrapped): a map keyed by the
+ * number, or a list indexed by it.
+ */
+export type EventHourCounts = Record<string, number> | number[];
+
 /** One day of a campaign's counts, as the backend's campaign count request answers it. */
 export interface EventDayCount {
   year: number;
@@ -5,10 +11,10 @@ export interface EventDayCount {
   month: number;
   /** Day of the month. */
   day: number;
-  /** The day's count (`_total`) and its counts by UTC hour key. */
-  event_count: { _total: number; hour: Record<string, number> };
+  /** The day's adjusted count (`_total`) and its counts by UTC hour number. */
+  event_count: { _total: number; hour: EventHourCounts };
   /** The same for the uncorrected count; may be absent. */
-  event_count_raw?: { _total: number; hour: Record<string, number> };
+  event_count_raw?: { _total: number; hour: EventHourCounts };
   /** Visitors who went on from the campaign into the building. */
   event_to_mall_count: { _total: number };
 }
@@ -31,8 +37,11 @@ export interface EventRecord {
   event_acquisition_cost: number | null;
   /** Budget per visitor who went on into the building; null until computed. */
   event_to_mall_acquisition_cost: number | null;
-  /** Day counts the backend has fixed; passed through unread. */
-  fixed_event_count?: EventDayCount[] | null;
+  /**
+   * Day counts the backend has fixed on a finished campaign; older records hold the text
+   * "null" or "undefined" instead, which counts as none.
+   */
+  fixed_event_count?: EventDayCount[] | null | 'null' | 'undefined';
   /** When the campaign was created, as an ISO 8601 text in UTC with milliseconds. */
   created_date: string;
 }
