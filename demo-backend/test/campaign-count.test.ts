@@ -175,7 +175,7 @@ describe('the campaign count request', () => {
     ['an hour above 23', { end_hour: '24' }, /end_hour must be a whole number/],
     ['no location', { location: undefined }, /location must be/],
     ['an empty location key', { location: 'Zone A,' }, /location must be/],
-    ['more than 366 days', { end_date: '2022-03-05' }, /at most 366 days/],
+    ['more than 366 days', { end_date: '2022-03-05' }, /end_date must be at most 366 days/],
     ['no event_id', { event_id: undefined }, /event_id must be/],
   ])('refuses %s with 400 and a message', async (_case, change, message) => {
     const { status, body } = await count({ ...MARCH, ...change });

@@ -3,7 +3,9 @@ import {
   campaignDays,
   type CampaignWindow,
 } from '../analytics/campaign-counts.js';
-import { LOCAL_HOURS_AHEAD_OF_UTC, dayText } from '../analytics/analytics-window.js';
+import { LOCAL_HOURS_AHEAD_OF_UTC } from '../analytics/analytics-window.js';
+import { dayTime } from '../export/export-query.js';
+import { refuseField } from '../http/body-shape.js';
 import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
 import { CAMPAIGNS } from '../sample/sample-campaigns.js';
@@ -17,16 +19,9 @@ const HOUR_RANGE = { min: -8, max: 23 } as const;
 const MAX_LOCATIONS = 20;
 const MAX_LOCATION_LENGTH = 100;
 
-function bad(message: string): never {
-  throw new HttpError(400, message);
-}
-
 function readDay(params: URLSearchParams, field: string): string {
   const value = params.get(field) ?? '';
-  // An impossible date (month 13, 30 February) must not get past as another day.
-  const valid =
-    /^\d{4}-\d{2}-\d{2}$/.test(value) && dayText(new Date(`${value}T00:00:00Z`)) === value;
-  if (!valid) bad(`${field} must be a date YYYY-MM-DD, not "${value}"`);
+  if (dayTime(value) === undefined) refuseField(field, `must be a date YYYY-MM-DD, not "${value}"`);
   return value;
 }
 
@@ -34,8 +29,9 @@ function readHour(params: URLSearchParams, field: string): number {
   const value = params.get(field) ?? '';
   const hour = Number(value);
   if (!/^-?\d{1,2}$/.test(value) || hour < HOUR_RANGE.min || hour > HOUR_RANGE.max) {
-    bad(
-      `${field} must be a whole number from ${HOUR_RANGE.min} to ${HOUR_RANGE.max}, not "${value}"`,
+    refuseField(
+      field,
+      `must be a whole number from ${HOUR_RANGE.min} to ${HOUR_RANGE.max}, not "${value}"`,
     );
   }
   return hour;
@@ -45,11 +41,12 @@ function readLocations(params: URLSearchParams): string[] {
   const value = params.get('location') ?? '';
   const keys = value.split(',').map((key) => key.trim());
   if (value.trim() === '' || keys.some((key) => key === '')) {
-    bad('location must be a location key, or several joined with ","');
+    refuseField('location', 'must be a location key, or several joined with ","');
   }
   if (keys.length > MAX_LOCATIONS || keys.some((key) => key.length > MAX_LOCATION_LENGTH)) {
-    bad(
-      `location must be at most ${MAX_LOCATIONS} keys of at most ${MAX_LOCATION_LENGTH} characters`,
+    refuseField(
+      'location',
+      `must be at most ${MAX_LOCATIONS} keys of at most ${MAX_LOCATION_LENGTH} characters`,
     );
   }
   return keys;
@@ -69,10 +66,15 @@ export function readCampaignWindow(params: URLSearchParams): CampaignWindow {
   const startLocal = firstHour + LOCAL_HOURS_AHEAD_OF_UTC;
   const endLocal = lastHour + LOCAL_HOURS_AHEAD_OF_UTC + 1;
   if (endDate < startDate || (endDate === startDate && endLocal < startLocal)) {
-    bad('end_date and end_hour must not be before start_date and start_hour');
+    refuseField('end_date', 'and end_hour must not be before start_date and start_hour');
   }
-  const spanDays = (Date.parse(endDate) - Date.parse(startDate)) / 86_400_000 + 1;
-  if (spanDays > MAX_CAMPAIGN_DAYS) bad(`a campaign may span at most ${MAX_CAMPAIGN_DAYS} days`);
+  const spanDays = (dayTime(endDate)! - dayTime(startDate)!) / 86_400_000 + 1;
+  if (spanDays > MAX_CAMPAIGN_DAYS) {
+    refuseField(
+      'end_date',
+      `must be at most ${MAX_CAMPAIGN_DAYS} days after start_date, not ${spanDays}`,
+    );
+  }
   return { days: campaignDays(startDate, startLocal, endDate, endLocal), firstHour, lastHour };
 }
 
