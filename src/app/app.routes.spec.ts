@@ -54,7 +54,6 @@ const PAGES: [path: string, name: string, title: string][] = [
   ['goal', 'Goal', 'Goals'],
   ['inbox', 'Inbox', 'Inbox'],
   ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
-  ['event', 'Event', 'Campaigns'],
   ['signup', 'Signup', 'Add User'],
   ['settings', 'Settings', 'Settings'],
   ['manage-user', 'Manage-user', 'Manage User'],
