@@ -1,6 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/standalone';
+import { backendMessage } from '../../../../core/http/backend-message';
 import { showAlert } from '../../../../core/sign-in/notices';
 import { SkuInput, SkuRecord, SkuStatus } from '../../../../core/stores/sku-record';
 
@@ -41,9 +41,7 @@ export const SKU_REQUEST_FAILED_TEXT = 'The request did not go through. Please t
 
 /** The `message` of the backend's error body, or a plain text when there is none. */
 export function failureMessageOf(error: unknown): string {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : SKU_REQUEST_FAILED_TEXT;
+  return backendMessage(error, SKU_REQUEST_FAILED_TEXT);
 }
 
 /** Tells the user why a create, save or delete failed. */
