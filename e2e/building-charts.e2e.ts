@@ -39,6 +39,7 @@ test('the highlights page draws the building trend and hourly charts from demo d
   await expect(lines.locator('app-card-title')).toHaveText([
     'Duration of Visit Trend (min)',
     'Popular Times',
+    'Traffic Trend',
   ]);
   await expect(bars.locator('app-card-title')).toHaveText([
     'Entrance-Exit Analysis',
@@ -51,7 +52,7 @@ test('the highlights page draws the building trend and hourly charts from demo d
     'Bar chart: Entrance, Exit',
   );
 
-  await expect(lines.locator('canvas')).toHaveCount(2);
+  await expect(lines.locator('canvas')).toHaveCount(3);
   await expect(heatmap.locator('canvas')).toHaveCount(1);
   for (const index of [0, 1, 2]) {
     await bars.nth(index).scrollIntoViewIfNeeded();

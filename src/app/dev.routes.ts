@@ -40,4 +40,12 @@ export const devRoutes: Routes = [
         (m) => m.VisitorProfileDevPage,
       ),
   },
+  {
+    path: 'dev/traffic-selection',
+    canActivate: [SignedInGuard],
+    loadComponent: () =>
+      import('./graphs/traffic-selection/traffic-selection-dev.page').then(
+        (m) => m.TrafficSelectionDevPage,
+      ),
+  },
 ];

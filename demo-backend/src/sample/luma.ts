@@ -85,6 +85,9 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
       'ENTRANCE_EXIT_BIHOURS',
       'ENTRANCE_EXIT_PER_HOUR',
       'TIME_VISIT_HEATMAP',
+      // With nothing picked on the traffic map: the building's trend and its floors' shares.
+      'FLOOR_TRAFFIC_TREND',
+      'FLOOR_NET_SHOPPING_HOUR_PIE',
     ],
   },
   'VISITING_BEHAVIOR_DIVIDER',
@@ -193,7 +196,15 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     ],
     TRAFFIC: {
       OVERALL: {
-        ALWAYS: [],
+        // The building, floor or zone picked on the map.
+        ALWAYS: [
+          'FLOOR_HEADCOUNT_CARD',
+          'FLOOR_TRAFFIC_TREND',
+          'FLOOR_POPULAR_TIME',
+          'FLOOR_AVG_TIME_SPENT',
+          'FLOOR_NET_SHOPPING_HOUR',
+          'FLOOR_NET_SHOPPING_HOUR_PIE',
+        ],
         ALL: [],
         ...Object.fromEntries(FLOOR_KEYS.map((floor) => [floor, []])),
       },

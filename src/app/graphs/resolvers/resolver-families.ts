@@ -2,6 +2,7 @@ import { type GraphResolver } from '../registry/graph-resolver';
 import { BUILDING_RESOLVERS } from './building/building-registrations';
 import { BUILDING_CHART_RESOLVERS } from './building-charts/building-chart-registrations';
 import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
+import { FLOOR_ZONE_RESOLVERS } from './floor-zone/floor-zone-registrations';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-registrations';
 
 /**
@@ -13,4 +14,5 @@ export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [
   BUILDING_RESOLVERS,
   BUILDING_CHART_RESOLVERS,
   VISITOR_PROFILE_RESOLVERS,
+  FLOOR_ZONE_RESOLVERS,
 ];

@@ -29,7 +29,7 @@ export interface LineSeries {
   /** Text after the value in the tooltip. */
   toolTipLabelUnit?: string;
   /** Forecast values for the last points of the series. */
-  prediction?: readonly number[];
+  prediction?: readonly (number | null)[];
 }
 
 /** The fields a line dataset carries beside Chart.js's own. */
@@ -97,7 +97,7 @@ function seriesDataset(series: LineSeries, labels: readonly string[]): LineDatas
 function forecastDataset(
   series: LineSeries,
   dataset: LineDataset,
-  prediction: readonly number[],
+  prediction: readonly (number | null)[],
 ): LineDataset {
   const n = dataset.data.length;
   const p = prediction.length;

@@ -8,7 +8,7 @@ import {
   SequencedGraphResolver,
   displayText,
 } from '../shared/sequenced-graph-resolver';
-import { inputBuilding } from './input-building';
+import { inputBuilding } from '../shared/input-building';
 import { durationTrendSeries } from './building-line-series';
 import { trendWindowOf } from './period-intervals';
 

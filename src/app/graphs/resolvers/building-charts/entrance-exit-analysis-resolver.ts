@@ -18,7 +18,7 @@ import {
   displayText,
 } from '../shared/sequenced-graph-resolver';
 import { type GateBars, gateBars } from './entrance-exit-bars';
-import { inputBuilding } from './input-building';
+import { inputBuilding } from '../shared/input-building';
 
 /** The floor whose gates the chart shows: configured once for the organization, not picked. */
 export function analysisFloor(config: ConfigDataService): string {

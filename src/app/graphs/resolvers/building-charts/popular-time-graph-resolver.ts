@@ -8,7 +8,7 @@ import {
   SequencedGraphResolver,
   displayText,
 } from '../shared/sequenced-graph-resolver';
-import { inputBuilding } from './input-building';
+import { inputBuilding } from '../shared/input-building';
 import { popularTimeSeries } from './building-line-series';
 
 /** How many people were inside a building, hour by hour, over the selected interval. */

@@ -2,8 +2,7 @@ import { ChartColors } from '../../../core/theme/chart-colors';
 import { type FrequencyBuckets } from '../../../data/families/profile-segment-families';
 import { type BarChartWrapperComponent } from '../../cards/bar-chart-wrapper/bar-chart-wrapper.component';
 import { type PieChartWrapperComponent } from '../../cards/pie-chart-wrapper/pie-chart-wrapper.component';
-import { type ChartTooltipFunction } from '../../charts/chart-tooltip-function';
-import { showPieChartTooltip } from '../../charts/tooltip/chart-tooltips';
+import { plainPieTooltip } from '../shared/pie-tooltip';
 import { type GraphBuild } from '../shared/sequenced-graph-resolver';
 import { type ProfileChart, ProfileChartResolver } from './profile-chart-resolver';
 import { classLabel, classLabels } from './profile-labels';
@@ -13,10 +12,6 @@ type Pie = PieChartWrapperComponent;
 type Segments = Record<string, number | null>;
 type LocalTourist = { tourist: number | null; local: number | null };
 type RepeatedShares = { repeated_percentage: number | null; new_percentage: number | null };
-
-/** The shared pie tooltip, values written as plain grouped numbers. */
-const plainPieTooltip: ChartTooltipFunction = ({ chart, tooltip }) =>
-  showPieChartTooltip(tooltip, chart);
 
 /** The frequency buckets in the order of their slices. */
 export const FREQUENCY_KEYS: readonly (keyof FrequencyBuckets)[] = [

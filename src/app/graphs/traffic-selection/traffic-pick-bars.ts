@@ -1,0 +1,74 @@
+import { type ConfigDataService } from '../../core/config/config-data.service';
+import { type DirectorySelection } from '../../data/graph-data-selections';
+import { type GraphDataService } from '../../data/graph-data.service';
+import { ALL_FLOORS, pickAllFloors, pickFloor, pickZone } from '../../data/traffic-picks';
+import { selectedFloor } from '../resolvers/shared/place-selection';
+
+/** One button of a pick bar. */
+export interface PickOption {
+  readonly key: string;
+  readonly label: string;
+  readonly pressed: boolean;
+}
+
+/**
+ * A row of buttons that writes one kind of pick as the traffic map does. Further kinds of
+ * pick (gates, stores) are further bars.
+ */
+export interface PickBar {
+  /** What the row picks, for the eye and for a screen reader ("Floors"). */
+  readonly name: string;
+  readonly options: readonly PickOption[];
+  pick(key: string): void;
+}
+
+/** The picks the bars are drawn from. */
+export interface PickState {
+  readonly floorName: string | null;
+  readonly directory: DirectorySelection | null;
+}
+
+type Config = Pick<ConfigDataService, 'DISPLAY_LANGUAGE' | 'FLOOR_NAME_LIST' | 'FLOOR_OBJECTS'> & {
+  MAIN_BUILDING?: string;
+};
+
+function labelIn(config: Config, table: 'FLOOR_NAME' | 'ZONE_NAME', key: string): string {
+  const names = config.DISPLAY_LANGUAGE?.[table];
+  const name = typeof names === 'object' && names !== null ? names[key] : undefined;
+  return typeof name === 'string' ? name : key;
+}
+
+/** "All floors", then every configured floor. */
+export function floorBar(config: Config, data: GraphDataService, state: PickState): PickBar {
+  const shown = selectedFloor(state);
+  const floors = config.FLOOR_NAME_LIST ?? [];
+  return {
+    name: 'Floors',
+    options: [
+      { key: ALL_FLOORS, label: 'All floors', pressed: shown === ALL_FLOORS },
+      ...floors.map((key) => ({
+        key,
+        label: labelIn(config, 'FLOOR_NAME', key),
+        pressed: shown === key,
+      })),
+    ],
+    pick: (key) => (key === ALL_FLOORS ? pickAllFloors(data) : pickFloor(data, key)),
+  };
+}
+
+/** The zones of the floor shown; none while all floors are. */
+export function zoneBar(config: Config, data: GraphDataService, state: PickState): PickBar {
+  const floor = selectedFloor(state);
+  const building = config.MAIN_BUILDING ?? '';
+  const zones = floor === ALL_FLOORS ? [] : config.FLOOR_OBJECTS?.[building]?.[floor]?.zones;
+  const keys = Array.isArray(zones) ? zones.filter((z): z is string => typeof z === 'string') : [];
+  return {
+    name: 'Zones',
+    options: keys.map((key) => ({
+      key,
+      label: labelIn(config, 'ZONE_NAME', key),
+      pressed: state.directory?.zone === key,
+    })),
+    pick: (key) => pickZone(data, key),
+  };
+}

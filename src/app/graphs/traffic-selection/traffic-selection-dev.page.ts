@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonList, IonToolbar } from '@ionic/angular/standalone';
+import { ConfigDataService } from '../../core/config/config-data.service';
+import { type GraphListEntry } from '../../core/config/frontend-configuration';
+import { GraphDataService } from '../../data/graph-data.service';
+import { ALL_FLOORS, startTrafficPicks } from '../../data/traffic-picks';
+import { DynamicGraphModule } from '../dynamic-graph.module';
+import { type PickBar, floorBar, zoneBar } from './traffic-pick-bars';
+
+/**
+ * Developer page: stands in for the traffic map's picks, so the graphs of its side drawer can
+ * be tried before the map exists. It writes the selections the map writes at its start and
+ * on its buttons, and shows the drawer's lists: the graphs of every floor, then those of the
+ * floor picked ("ALL" for all floors).
+ */
+@Component({
+  selector: 'app-traffic-selection-dev',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonContent, IonList, IonToolbar, DynamicGraphModule],
+  styles: `
+    .pick-bar {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+      padding: 4px 8px;
+    }
+  `,
+  template: `
+    @if (ready()) {
+      <ion-toolbar>
+        @for (bar of bars(); track bar.name) {
+          @if (bar.options.length) {
+            <div class="pick-bar" role="group" [attr.aria-label]="bar.name">
+              @for (option of bar.options; track option.key) {
+                <ion-button
+                  size="small"
+                  [fill]="option.pressed ? 'solid' : 'outline'"
+                  [attr.aria-pressed]="option.pressed"
+                  (click)="bar.pick(option.key)"
+                  >{{ option.label }}</ion-button
+                >
+              }
+            </div>
+          }
+        }
+      </ion-toolbar>
+      <ion-content>
+        <ion-list class="graph-list always">
+          @for (entry of alwaysEntries(); track $index) {
+            <app-dynamic-graph-container [compoentName]="entry" />
+          }
+        </ion-list>
+        <ion-list class="graph-list floor" [attr.data-floor]="floorKey()">
+          <!-- Keyed by floor, so a new floor's graphs are made anew from its own list. -->
+          @for (entry of floorEntries(); track floorKey() + ':' + $index) {
+            <app-dynamic-graph-container [compoentName]="entry" />
+          }
+        </ion-list>
+      </ion-content>
+    }
+  `,
+})
+export class TrafficSelectionDevPage {
+  private readonly configDataService = inject(ConfigDataService);
+  private readonly graphDataService = inject(GraphDataService);
+  protected readonly ready = signal(false);
+  private readonly floorName = toSignal(this.graphDataService.selectedFloorName$, {
+    requireSync: true,
+  });
+  private readonly directory = toSignal(this.graphDataService.selectedDirectory$, {
+    requireSync: true,
+  });
+
+  protected readonly bars = computed<PickBar[]>(() => {
+    const state = { floorName: this.floorName(), directory: this.directory() };
+    const config = this.configDataService;
+    return [
+      floorBar(config, this.graphDataService, state),
+      zoneBar(config, this.graphDataService, state),
+    ];
+  });
+
+  protected readonly floorKey = computed(() => this.floorName() || ALL_FLOORS);
+  protected readonly alwaysEntries = computed(() => (this.ready() ? this.overall()['ALWAYS'] : []));
+  protected readonly floorEntries = computed(() =>
+    this.ready() ? (this.overall()[this.floorKey()] ?? []) : [],
+  );
+
+  constructor() {
+    void this.configDataService.loadAppConfig().then(() => {
+      const config = this.configDataService;
+      startTrafficPicks(
+        this.graphDataService,
+        config.MAIN_BUILDING ?? '',
+        config.FLOOR_NAME_LIST ?? [],
+      );
+      this.ready.set(true);
+    });
+  }
+
+  private overall(): Record<string, GraphListEntry[] | undefined> {
+    return this.configDataService.GRAPH_LIST?.TRAFFIC?.OVERALL ?? {};
+  }
+}
