@@ -61,12 +61,13 @@ test('the highlights page shows the visitor-profile graphs', async ({ page }) =>
   const titles = page.locator('.card-title-text');
   for (const title of PROFILE_TITLES)
     await expect(titles.getByText(title, { exact: true })).toBeVisible();
-  await expect(page.locator('app-dynamic-pie-chart-wrapper canvas')).toHaveCount(4);
+  // Four profile pies, and the floors' net shopping hours in the building's group above them.
+  await expect(page.locator('app-dynamic-pie-chart-wrapper canvas')).toHaveCount(5);
   await page.waitForLoadState('networkidle');
   // The start-up splash covers the page for a few seconds.
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
   // From the first profile graph down, a window at a time (the divider above it is sticky).
-  const gender = page.locator('app-dynamic-pie-chart-wrapper').first();
+  const gender = page.locator('app-dynamic-pie-chart-wrapper', { hasText: 'Gender Profile' });
   await gender.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const content = page.locator('app-home ion-content');
   for (let piece = 0; piece < 7; piece++) {
