@@ -135,7 +135,7 @@ test('/export-data opened by a reload lands on /home until the roles are there',
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
   await page.getByText('Export Data', { exact: true }).click();
   await expect(page).toHaveURL(/\/export-data$/);
-  await expect(page.locator('app-export-data ion-title')).toHaveText('Export Data');
+  await expect(page.locator('app-export-data ion-title')).toHaveText('Export Raw Data');
 });
 
 test('a refused configuration keeps the overlay up, and Sign Out still reaches the login page', async ({
