@@ -51,11 +51,9 @@ const PAGES: [path: string, name: string, title: string][] = [
   ['customer', 'Customer', 'Visitor Profile'],
   ['highlights-floor', 'Highlight-Floor', 'Floor Highlights'],
   ['highlights-zone', 'Highlight-Zone', 'Zone Highlights'],
-  ['goal', 'Goal', 'Goals'],
   ['inbox', 'Inbox', 'Inbox'],
   ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
   ['signup', 'Signup', 'Add User'],
-  ['settings', 'Settings', 'Settings'],
   ['manage-user', 'Manage-user', 'Manage User'],
 ];
 

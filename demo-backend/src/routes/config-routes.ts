@@ -1,5 +1,6 @@
 import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
+import { withGoalPeriods } from '../sample/goal-periods.js';
 import { callerOf } from './caller.js';
 
 const SAMPLE_POPUP = {
@@ -34,7 +35,7 @@ export const CONFIG_ROUTES: readonly Route[] = [
       if (!organization) {
         throw new HttpError(404, `No frontend configuration for organization ${code}`);
       }
-      return { json: organization.configuration };
+      return { json: withGoalPeriods(organization.configuration, new Date()) };
     },
   },
   {

@@ -83,6 +83,7 @@ export interface OrganizationLabels {
   EVENT_CAMPAIN_TYPE: Record<string, string>;
   DYNAMIC_GRAPH_GROUP_NAME?: Record<string, string>;
   REPORT_SELECTOR_NAME?: Record<string, string>;
+  DYNAMIC_SELECTOR_NAME?: Record<string, string>;
 }
 
 /**
@@ -136,7 +137,7 @@ export function displayLanguage(labels: OrganizationLabels): DisplayLanguage {
     GATE_NAME: { ...labels.GATE_NAME },
     DYNAMIC_GRAPH_GROUP_NAME: { ...labels.DYNAMIC_GRAPH_GROUP_NAME },
     DYNAMIC_GRAPH_GROUP_DYNAMIC_NAME: {},
-    DYNAMIC_SELECTOR_NAME: {},
+    DYNAMIC_SELECTOR_NAME: { ...labels.DYNAMIC_SELECTOR_NAME },
     REPORT_SELECTOR_NAME: { ...labels.REPORT_SELECTOR_NAME },
   };
 }

@@ -1,4 +1,5 @@
 import { OPENING_HOURS, VISITOR_CLASSES, displayLanguage } from './display-language.js';
+import { goalGraphEntry } from './goal-periods.js';
 import type {
   FloorObject,
   FrontendConfiguration,
@@ -56,6 +57,25 @@ const VISITOR_PROFILE_GRAPHS: string[] = [
   'VISITOR_DURATION_VISIT_TREND',
   'VISITOR_NET_SHOPPING_HOUR_NUMBER_CARD',
   'VISITOR_NET_SHOPPING_HOUR_TREND',
+];
+
+// This month's goals, targets a little above a usual month (the mall sees about 22,000
+// visitors a day, the food hall about 3,500); the served document sets their period.
+const GOAL: GraphListEntry[] = [
+  goalGraphEntry({
+    MALL_TRAFFIC_GOAL: {
+      name: 'GOAL_BUILDING_ENTRANCE_EXIT',
+      args: [BUILDING],
+      target: 725000,
+      toolTipMsg: ['Visitors to the whole mall since the first of the month.', ''],
+    },
+    FOOD_HALL_TRAFFIC_GOAL: {
+      name: 'GOAL_ZONE_ENTRANCE_EXIT',
+      args: [BUILDING, '0_ground', 'food_hall'],
+      target: 116000,
+      toolTipMsg: ['Visitors to the Food Hall since the first of the month.', ''],
+    },
+  }),
 ];
 
 // The highlights page in sections, each opened by its divider. A graph name joins its section
@@ -179,7 +199,7 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     OVERALL_HIGHLIGHT,
     FLOOR_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
     ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
-    GOAL: [],
+    GOAL,
     VISITOR_PROFILE: ['VISITING_BEHAVIOR_DIVIDER', ...VISITOR_PROFILE_GRAPHS],
     // Read only by the developer page /dev/graph-list?list=DEV_GRAPH_FRAMEWORK and its browser
     // test: dividers, a group with its own input, and a name no graph has (one error report).
@@ -240,6 +260,10 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     EVENT_LOCATIONS,
     EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
     DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall' },
+    DYNAMIC_SELECTOR_NAME: {
+      MALL_TRAFFIC_GOAL: 'Mall Traffic',
+      FOOD_HALL_TRAFFIC_GOAL: 'Food Hall Traffic',
+    },
   }),
   GRAPH_CONFIG: {
     ENTRANCE_EXIT_ANALYSIS: { FLOOR: '0_ground' },

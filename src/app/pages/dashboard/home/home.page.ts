@@ -34,6 +34,7 @@ import { ComparingState } from '../../../data/graph-data-selections';
 import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
+import { graphEntryKey } from '../../../graphs/container/graph-entry-key';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
 
 /** One of the four period buttons. */
@@ -81,6 +82,7 @@ export function allSwitchedOn(keys: readonly string[] | undefined): ComparingSta
 export class HomePage {
   /** The period buttons, left to right. */
   readonly periodButtons = PERIOD_BUTTONS;
+  protected readonly entryKey = graphEntryKey;
 
   private readonly configDataService = inject(ConfigDataService);
   private readonly graphDataService = inject(GraphDataService);
@@ -140,11 +142,6 @@ export class HomePage {
   /** Goes live, or switches to a period type, through the view-period service. */
   handleViewPeriodClick(period: ViewPeriod | 'LIVE'): void {
     this.viewPeriodService.changeViewPeriod(period);
-  }
-
-  /** A key that keeps a container while its entry stays the same at the same place. */
-  entryKey(index: number, entry: GraphListEntry): string {
-    return `${index}:${typeof entry === 'string' ? entry : JSON.stringify(entry)}`;
   }
 
   /**
