@@ -13,8 +13,6 @@ import { EventService } from '../../../core/stores/event.service';
 import { InboxDataService } from '../../../core/stores/inbox-data.service';
 import { NoteService } from '../../../core/stores/note.service';
 import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
-import { ViewPeriod } from '../../../core/view-period/view-period';
-import { ViewPeriodService } from '../../../core/view-period/view-period.service';
 import { ComparingState } from '../../../data/graph-data-selections';
 import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
@@ -294,45 +292,5 @@ describe('HomePage', () => {
     await view.setNetwork(false);
     await view.setNetwork(true);
     expect(steps()).toEqual(times(1));
-  });
-
-  describe('period buttons', () => {
-    it.each<[string, ViewPeriod | 'LIVE', string[]]>([
-      ['Daily', ViewPeriod.DAYS, ['secondary', 'primary', 'secondary', 'secondary']],
-      ['Weekly', ViewPeriod.WEEKS, ['secondary', 'secondary', 'primary', 'secondary']],
-      ['Monthly', ViewPeriod.MONTHS, ['secondary', 'secondary', 'secondary', 'primary']],
-      ['LIVE', 'LIVE', ['danger', 'secondary', 'secondary', 'secondary']],
-    ])('%s marks only its own button', async (label, period, colors) => {
-      const view = await open();
-      const service = TestBed.inject(ViewPeriodService);
-      // Start from another selection, so the click is what changes the colours.
-      service.changeViewPeriod(period === ViewPeriod.MONTHS ? ViewPeriod.WEEKS : ViewPeriod.MONTHS);
-      await settle(view.fixture);
-      const button = Array.from(view.element.querySelectorAll('ion-button')).find((element) =>
-        element.textContent?.trim().endsWith(label),
-      ) as HTMLElement;
-      button.click();
-      await settle(view.fixture);
-      expect(view.buttons().map((b) => b.color)).toEqual(colors);
-      expect(view.buttons()[0].blinking).toBe(period === 'LIVE');
-      expect(service.isLiveMode).toBe(period === 'LIVE');
-    });
-
-    it('leaves live mode for yesterday with "Daily"', async () => {
-      const view = await open();
-      const service = TestBed.inject(ViewPeriodService);
-      view.page.handleViewPeriodClick('LIVE');
-      await settle(view.fixture);
-      expect(view.buttons()[0].text).toBe('•\u00a0 LIVE');
-      view.page.handleViewPeriodClick(ViewPeriod.DAYS);
-      await settle(view.fixture);
-      expect(service.isLiveMode).toBe(false);
-      expect(service.selectedDate).toEqual(new Date(2021, 3, 14));
-      expect(view.buttons()[0]).toMatchObject({
-        text: 'LIVE',
-        blinking: false,
-        color: 'secondary',
-      });
-    });
   });
 });

@@ -7,13 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertButton,
-  AlertController,
-  IonButton,
-  IonContent,
-  IonHeader,
-} from '@ionic/angular/standalone';
+import { AlertButton, AlertController, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { Subscription, filter, merge } from 'rxjs';
 import { ConfigDataService } from '../../../core/config/config-data.service';
 import {
@@ -28,7 +22,6 @@ import { NoInternetWarningComponent } from '../../../core/page-furniture/warning
 import { EventService } from '../../../core/stores/event.service';
 import { NoteService } from '../../../core/stores/note.service';
 import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
-import { ViewPeriod } from '../../../core/view-period/view-period';
 import { ViewPeriodService } from '../../../core/view-period/view-period.service';
 import { ComparingState } from '../../../data/graph-data-selections';
 import { GraphDataService } from '../../../data/graph-data.service';
@@ -36,22 +29,7 @@ import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traff
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
 import { graphEntryKey } from '../../../graphs/container/graph-entry-key';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
-
-/** One of the four period buttons. */
-export interface PeriodButton {
-  /** What `handleViewPeriodClick` receives. */
-  readonly period: ViewPeriod | 'LIVE';
-  /** The button text. */
-  readonly label: string;
-}
-
-/** The period buttons, left to right. */
-export const PERIOD_BUTTONS: readonly PeriodButton[] = [
-  { period: 'LIVE', label: ' LIVE' },
-  { period: ViewPeriod.DAYS, label: 'Daily' },
-  { period: ViewPeriod.WEEKS, label: 'Weekly' },
-  { period: ViewPeriod.MONTHS, label: 'Monthly' },
-];
+import { PeriodButtonsComponent } from '../shared/period-buttons/period-buttons.component';
 
 /** A comparison state with every place of the list switched on. */
 export function allSwitchedOn(keys: readonly string[] | undefined): ComparingState {
@@ -66,7 +44,6 @@ export function allSwitchedOn(keys: readonly string[] | undefined): ComparingSta
 @Component({
   selector: 'app-home',
   imports: [
-    IonButton,
     IonContent,
     IonHeader,
     PageHeaderComponent,
@@ -74,14 +51,13 @@ export function allSwitchedOn(keys: readonly string[] | undefined): ComparingSta
     NoInternetWarningComponent,
     LiveWarningHeaderComponent,
     DynamicGraphModule,
+    PeriodButtonsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage {
-  /** The period buttons, left to right. */
-  readonly periodButtons = PERIOD_BUTTONS;
   protected readonly entryKey = graphEntryKey;
 
   private readonly configDataService = inject(ConfigDataService);
@@ -123,25 +99,6 @@ export class HomePage {
   get isMallApplication(): boolean {
     this.version();
     return this.configDataService.APP_TYPE === 'MALL';
-  }
-
-  /** Whether a button stands for the selection in force. */
-  isSelected(period: ViewPeriod | 'LIVE'): boolean {
-    this.version();
-    const live = this.viewPeriodService.isLiveMode;
-    if (period === 'LIVE') return live;
-    return !live && this.viewPeriodService.viewPeriod === period;
-  }
-
-  /** The colour of a period button. */
-  buttonColor(period: ViewPeriod | 'LIVE'): string {
-    if (!this.isSelected(period)) return 'secondary';
-    return period === 'LIVE' ? 'danger' : 'primary';
-  }
-
-  /** Goes live, or switches to a period type, through the view-period service. */
-  handleViewPeriodClick(period: ViewPeriod | 'LIVE'): void {
-    this.viewPeriodService.changeViewPeriod(period);
   }
 
   /**
