@@ -1,14 +1,21 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
+import {
+  AlertButton,
+  AlertController,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
 import { vi } from 'vitest';
 
 /** Records the notices and alerts a sign-in page shows, and where it navigates. */
 export function fakeOverlays() {
   const shown: string[] = [];
   const notices: { message: string; duration: number; cssClass: string; spinner?: null }[] = [];
-  const alerts: { header: string; message: string; buttons: string[] }[] = [];
+  const alerts: { header: string; message: string; buttons: (string | AlertButton)[] }[] = [];
   const dismissed: string[] = [];
   const navigateRoot = vi.fn(async () => true);
+  const navigateForward = vi.fn(async () => true);
+  const navigateBack = vi.fn(async () => true);
   const providers: Provider[] = [
     {
       provide: LoadingController,
@@ -28,9 +35,18 @@ export function fakeOverlays() {
         })),
       },
     },
-    { provide: NavController, useValue: { navigateRoot } },
+    { provide: NavController, useValue: { navigateRoot, navigateForward, navigateBack } },
   ];
-  return { providers, shown, notices, alerts, dismissed, navigateRoot };
+  return {
+    providers,
+    shown,
+    notices,
+    alerts,
+    dismissed,
+    navigateRoot,
+    navigateForward,
+    navigateBack,
+  };
 }
 
 /** The texts of the elements matching `selector`. */

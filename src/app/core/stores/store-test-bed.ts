@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -7,8 +7,11 @@ import { vi } from 'vitest';
 import { AuthenticationService } from '../auth/authentication.service';
 import { LoadingService, NETWORK_STATUS } from '../loading/loading.service';
 
-/** A test bed for the stores: a fake token source, the real loading flags, a fake reporter. */
-export function setUpStoreTestBed() {
+/**
+ * A test bed for the stores: a fake token source, the real loading flags, a fake reporter;
+ * `providers` adds what a page over a store needs.
+ */
+export function setUpStoreTestBed(providers: (Provider | EnvironmentProviders)[] = []) {
   const auth = {
     getIdToken: vi.fn(async (_force: boolean) => 'token-1'),
     userChange$: new Subject<void>(),
@@ -23,6 +26,7 @@ export function setUpStoreTestBed() {
       { provide: ErrorHandler, useValue: errorHandler },
       // The device's network plugin cannot live in a test window.
       { provide: NETWORK_STATUS, useValue: {} },
+      ...providers,
     ],
   });
   return {

@@ -60,6 +60,19 @@ describe('UserService', () => {
     expect(service.USER_ROLES).toBeUndefined();
   });
 
+  it('drops the profile at a change of user, also one that arrives after it', async () => {
+    const first = service.fetchUserProfile();
+    (await vi.waitFor(() => http.expectOne('/api/user/profile?idToken=T'))).flush({ uid: 'u1' });
+    await first;
+    const late = service.fetchUserProfile();
+    const req = await vi.waitFor(() => http.expectOne('/api/user/profile?idToken=T'));
+    userChange$.next();
+    expect(service.USER_PROFILE).toBeNull();
+    req.flush({ uid: 'u1' });
+    await late;
+    expect(service.USER_PROFILE).toBeNull();
+  });
+
   it('passes a failed roles fetch on and leaves the roles unset', async () => {
     const answer = service.fetchUserRoles();
     const req = await vi.waitFor(() => http.expectOne('/api/user/roles?idToken=T'));

@@ -23,6 +23,8 @@ export class UserService {
     this.authenticationService.userChange$.subscribe(() => {
       this.userGeneration++;
       this.USER_ROLES = undefined;
+      // The previous user's address and organization must not decide what the next one sees.
+      if (this.USER_PROFILE$.value !== null) this.USER_PROFILE$.next(null);
     });
   }
 
@@ -31,13 +33,14 @@ export class UserService {
     return this.USER_PROFILE$.value;
   }
 
-  /** Fetches the profile and publishes it on `USER_PROFILE$`. */
+  /** Fetches the profile and publishes it on `USER_PROFILE$`, unless the user changed meanwhile. */
   async fetchUserProfile(): Promise<UserProfileRecord> {
+    const generation = this.userGeneration;
     const idToken = await this.authenticationService.getIdToken(true);
     const profile = await firstValueFrom(
       this.http.get<UserProfileRecord>(apiUrl('v1', '/api/user/profile', { idToken })),
     );
-    this.USER_PROFILE$.next(profile);
+    if (generation === this.userGeneration) this.USER_PROFILE$.next(profile);
     return profile;
   }
 
