@@ -1,5 +1,7 @@
 // npm start: installs what is missing, starts the auth emulator, the demo backend and the app,
-// prints the address and the demo accounts, and stops all three on Ctrl-C.
+// prints the address and the demo accounts, and stops all three on Ctrl-C. Accounts and records
+// made meanwhile are kept in demo-backend/.data/ for the next start.
+import { join } from 'node:path';
 import { ensureInstalled } from './lib/install.mjs';
 
 ensureInstalled();
@@ -31,6 +33,7 @@ try {
   stack = await startStack({
     ...ports,
     app: 'dev',
+    authDataDir: join(import.meta.dirname, '..', 'demo-backend', '.data', 'auth-emulator'),
     log: (line) => verbose && process.stdout.write(line),
   });
 } catch (err) {

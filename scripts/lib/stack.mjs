@@ -37,7 +37,9 @@ export function buildApp(configuration = 'production', outputPath = join(root, '
 }
 
 /**
- * Starts everything. `app` is 'dev' (ng serve), 'dist' (the built bundle) or 'none'.
+ * Starts everything. `app` is 'dev' (ng serve), 'dist' (the built bundle) or 'none'. With
+ * `authDataDir` the emulator keeps its accounts there across runs and only missing seed
+ * accounts are added; without it the emulator starts empty and is seeded afresh.
  * Resolves with the addresses and `stop()`, which ends what was started.
  */
 export async function startStack({
@@ -47,6 +49,7 @@ export async function startStack({
   app = 'dev',
   distDir = join(root, 'dist', 'tamrelo'),
   dataFile,
+  authDataDir,
   backendEnv = {},
   log = () => {},
 }) {
@@ -55,9 +58,9 @@ export async function startStack({
     for (const end of stops.reverse()) await end().catch(() => {});
   };
   try {
-    const emulator = await startAuthEmulator({ port: authPort, log });
+    const emulator = await startAuthEmulator({ port: authPort, dataDir: authDataDir, log });
     stops.push(emulator.stop);
-    const seed = await seedAccounts(emulator.url);
+    const seed = await seedAccounts(emulator.url, { keepExisting: authDataDir !== undefined });
 
     const backend = spawnService(
       process.execPath,
