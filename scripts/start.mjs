@@ -46,7 +46,7 @@ Tamrelo is running at ${stack.appUrl}
 
 Demo accounts (password: ${stack.seed.password}):
 ${stack.seed.accounts
-  .map((a) => `  ${a.email.padEnd(24)} ${a.organization}, ${rolesText(a.roles)}`)
+  .map((a) => `  ${a.email.padEnd(28)} ${a.organization}, ${rolesText(a.roles)}`)
   .join('\n')}
 
 Demo backend ${stack.backendUrl}, auth emulator ${stack.authUrl}.

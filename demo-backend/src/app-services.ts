@@ -1,4 +1,5 @@
 import type { AccountDirectory } from './auth/account-directory.js';
+import type { IdentityAdmin } from './auth/identity-admin.js';
 import type { IdentityVerifier } from './auth/identity-verifier.js';
 import type { SampleOrganization } from './sample/organizations.js';
 import type { Settings } from './settings.js';
@@ -9,6 +10,8 @@ import type { RecordStore } from './store/record-store.js';
 export interface AppServices {
   readonly settings: Settings;
   readonly identity: IdentityVerifier;
+  /** The identity service's admin interface: accounts made, listed and deleted. */
+  readonly identityAdmin: IdentityAdmin;
   readonly accounts: AccountDirectory;
   readonly organizations: ReadonlyMap<string, SampleOrganization>;
   readonly store: RecordStore;

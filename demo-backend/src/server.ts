@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import type { AppServices } from './app-services.js';
 import { AccountDirectory, type Caller } from './auth/account-directory.js';
+import { IdentityAdmin } from './auth/identity-admin.js';
 import { IdentityVerifier } from './auth/identity-verifier.js';
+import { KeptProfiles } from './auth/kept-profiles.js';
 import { HttpError } from './http/http-error.js';
 import { corsHeaders, loggablePath, readJsonBody, sendError, sendReply } from './http/http-io.js';
 import { matchRoute, type HttpMethod, type Route } from './http/route-table.js';
@@ -102,12 +104,16 @@ async function dispatch(
  */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
+  const store = RecordStore.open(settings.dataFile);
+  const identityAdmin = new IdentityAdmin(settings.authEmulatorUrl, settings.projectId);
+  const profiles = new KeptProfiles(store, [...SAMPLE_ORGANIZATIONS.keys()]);
   const app: AppServices = {
     settings,
-    identity: new IdentityVerifier(settings.authEmulatorUrl, settings.projectId),
-    accounts: AccountDirectory.fromSeedFile(settings.accountsFile),
+    identity: new IdentityVerifier(identityAdmin, settings.projectId),
+    identityAdmin,
+    accounts: AccountDirectory.fromSeedFile(settings.accountsFile, profiles),
     organizations: SAMPLE_ORGANIZATIONS,
-    store: RecordStore.open(settings.dataFile),
+    store,
     files: new FileStore(settings.filesDir),
   };
   const server = createServer((req, res) => void dispatch(req, res, app));

@@ -27,6 +27,11 @@ export interface ServerOptions {
    * file. Default false, so a fresh data file starts without campaigns.
    */
   sampleCampaigns?: boolean;
+  /**
+   * E-mail domains whose managers may grant the staff positions, as the app's
+   * `STAFF_POSITION_EMAIL_DOMAINS`. Default ["tamrelo.test"], the app's default.
+   */
+  staffEmailDomains?: readonly string[];
   /** Where one line per request goes. Default: standard output. */
   log?: (line: string) => void;
 }
@@ -44,6 +49,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
     supportedVersions: options.supportedVersions ?? ['1.0.0'],
     popupMessage: options.popupMessage ?? false,
     sampleCampaigns: options.sampleCampaigns ?? false,
+    staffEmailDomains: (options.staffEmailDomains ?? ['tamrelo.test']).map((d) => d.toLowerCase()),
     log: options.log ?? ((line) => process.stdout.write(line + '\n')),
   };
 }
@@ -51,25 +57,29 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
 /**
  * Options from the environment: PORT, AUTH_EMULATOR_URL, FIREBASE_PROJECT_ID, DATA_FILE,
  * FILES_DIR, SUPPORTED_VERSIONS (comma-separated), POPUP_MESSAGE ("on" to answer a message),
- * SAMPLE_CAMPAIGNS ("on" to write the sample campaigns).
+ * SAMPLE_CAMPAIGNS ("on" to write the sample campaigns), STAFF_EMAIL_DOMAINS (comma-separated).
  */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = env['PORT'] ? Number(env['PORT']) : undefined;
   if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) {
     throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
   }
-  const list = env['SUPPORTED_VERSIONS']
-    ?.split(',')
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
+  const listOf = (name: string) => {
+    const items = env[name]
+      ?.split(',')
+      .map((v) => v.trim())
+      .filter((v) => v !== '');
+    return items && items.length > 0 ? items : undefined;
+  };
   return {
     port,
     authEmulatorUrl: env['AUTH_EMULATOR_URL'] || undefined,
     projectId: env['FIREBASE_PROJECT_ID'] || undefined,
     dataFile: env['DATA_FILE'] || undefined,
     filesDir: env['FILES_DIR'] || undefined,
-    supportedVersions: list && list.length > 0 ? list : undefined,
+    supportedVersions: listOf('SUPPORTED_VERSIONS'),
     popupMessage: env['POPUP_MESSAGE'] === 'on',
     sampleCampaigns: env['SAMPLE_CAMPAIGNS'] === 'on',
+    staffEmailDomains: listOf('STAFF_EMAIL_DOMAINS'),
   };
 }

@@ -9,6 +9,7 @@ export const PROJECT_ID = 'demo-tamrelo';
 export const MANAGER = 'manager@tamrelo.test';
 export const STAFF = 'staff@tamrelo.test';
 export const STORE = 'store@tamrelo.test';
+export const PETRA_MANAGER = 'petra.manager@tamrelo.test';
 
 const seed = JSON.parse(readFileSync(join(BACKEND_ROOT, 'seed', 'accounts.json'), 'utf8')) as {
   password: string;
@@ -41,14 +42,17 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   return { ...server, logLines };
 }
 
-/** Signs a seed account in at the emulator and gives its ID token. */
-export async function signIn(email: string): Promise<{ idToken: string; localId: string }> {
+/** Signs an account in at the emulator (by default with the seed password); gives its ID token. */
+export async function signIn(
+  email: string,
+  password = seed.password,
+): Promise<{ idToken: string; localId: string }> {
   const res = await fetch(
     `${emulatorUrl()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: seed.password, returnSecureToken: true }),
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
     },
   );
   if (!res.ok) throw new Error(`sign-in of ${email} failed: ${await res.text()}`);

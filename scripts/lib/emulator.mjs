@@ -17,6 +17,8 @@ export function readSeedAccounts() {
  * Starts the auth emulator (auth only, UI off) on `port`. With `dataDir` its accounts are kept
  * there between runs: read at the start when an earlier run left them, written when it stops.
  * Without it every run starts with no account. Resolves once it answers; `stop()` ends it.
+ *
+ * @param {{ port: number, dataDir?: string, log?: (line: string) => void }} options
  */
 export async function startAuthEmulator({ port, dataDir, log = () => {} }) {
   // The port lives in firebase.json; a private copy lets each run pick its own.

@@ -11,6 +11,7 @@ import { EXPORT_ROUTES } from './export-routes.js';
 import { PREDICTION_ROUTES } from './prediction-routes.js';
 import { SIDE_DATA_ROUTES } from './side-data-routes.js';
 import { SKU_ROUTES } from './sku-routes.js';
+import { USER_ADMIN_ROUTES } from './user-admin-routes.js';
 import { USER_ROUTES } from './user-routes.js';
 import { VEHICLE_ROUTES } from './vehicle-routes.js';
 import { VISITOR_PROFILE_ROUTES } from './visitor-profile-routes.js';
@@ -18,6 +19,7 @@ import { VISITOR_PROFILE_ROUTES } from './visitor-profile-routes.js';
 /** Every route of the demo backend: first API base /api/..., second /api/v2/..., file store /v0/... */
 export const ROUTES: readonly Route[] = [
   ...USER_ROUTES,
+  ...USER_ADMIN_ROUTES,
   ...AUTH_ROUTES,
   ...CONFIG_ROUTES,
   ...DEVICE_ROUTES,
