@@ -53,8 +53,6 @@ const PAGES: [path: string, name: string, title: string][] = [
   ['highlights-zone', 'Highlight-Zone', 'Zone Highlights'],
   ['inbox', 'Inbox', 'Inbox'],
   ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
-  ['signup', 'Signup', 'Add User'],
-  ['manage-user', 'Manage-user', 'Manage User'],
 ];
 
 describe('pages of the route table', () => {

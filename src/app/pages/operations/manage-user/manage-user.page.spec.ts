@@ -7,6 +7,7 @@ import { ORGANIZATION_POSITION } from '../../../core/config/config-defaults';
 import { fakeOverlays, textsOf } from '../../../core/sign-in/testing';
 import { setUpStoreTestBed, settle } from '../../../core/stores/store-test-bed';
 import { InboxDataService } from '../../../core/stores/inbox-data.service';
+import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
 import { DELETE_FAILED_MESSAGE, DELETE_NOTICE_MS, ManageUserPage } from './manage-user.page';
 import { user } from './testing';
 import { UserListEntry } from './user-list-entry';
@@ -177,8 +178,10 @@ describe('ManageUserPage', () => {
     bed.http.expectOne(LIST).flush([ANN]);
   });
 
-  it('opens the add-user page forward', async () => {
+  it('names itself to the shell and opens the add-user page forward', async () => {
     const view = await open();
+    view.page.ionViewWillEnter();
+    expect(TestBed.inject(GlobalUiService).currentPage).toBe('Manage-user');
     (view.fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>('.count-line ion-button')!
       .click();

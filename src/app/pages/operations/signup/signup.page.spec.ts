@@ -6,6 +6,7 @@ import { AuthenticationService } from '../../../core/auth/authentication.service
 import { ConfigDataService } from '../../../core/config/config-data.service';
 import { ORGANIZATION_POSITION } from '../../../core/config/config-defaults';
 import { fakeOverlays, textsOf } from '../../../core/sign-in/testing';
+import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
 import { UserService } from '../../../core/user/user.service';
 import { UserProfileRecord } from '../../../core/user/user-records';
 import {
@@ -204,8 +205,10 @@ describe('SignupPage', () => {
     expect(logs.flatMap((spy) => spy.mock.calls)).toEqual([]);
   });
 
-  it('cancels back to the user list without sending anything', async () => {
+  it('names itself to the shell and cancels back to the list without sending', async () => {
     const view = await open();
+    view.page.ionViewWillEnter();
+    expect(TestBed.inject(GlobalUiService).currentPage).toBe('Signup');
     fill(view.form, '1');
     const cancel = Array.from(view.element.querySelectorAll('ion-button')).find((b) =>
       b.textContent?.includes('Cancel'),
