@@ -171,6 +171,13 @@ test('an address that looks like markup shows as text in the confirmation', asyn
   const message = page.locator('ion-alert .alert-message');
   await expect(message).toHaveText(`Are you sure you want to delete ${email} ?`);
   await expect(page.locator('ion-alert img, app-manage-user img')).toHaveCount(0);
+  // The picture shows the alert at rest, once its entrance animation has run.
+  await page
+    .locator('ion-alert')
+    .evaluate((alert) =>
+      Promise.all(alert.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
+  await page.screenshot({ path: `${SHOTS}/user-delete-confirm.png` });
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(dialogs).toEqual([]);
