@@ -58,6 +58,8 @@ export async function startAuthEmulator({ port, dataDir, log = () => {} }) {
   // The port answers before an import has finished: accounts made in between would be lost at
   // the next export, so "ready" is the CLI's own word for it.
   const ready = outputLine(child, 'All emulators ready');
+  // Until it is awaited: an early exit fails waitForHttp first, with the clearer message.
+  ready.catch(() => undefined);
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(url, { child, name: 'the auth emulator', timeoutMs: 60000 });
   await ready;
