@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the packaged example pictures of the visitor classes and the placeholder picture.
+"""Draws the packaged example pictures of the visitor classes, the placeholder picture and the
+weather icons of the month calendar.
 
 The pictures stand in for camera crops: a small figure on a background of the class's own
 colour, with the class's initial in the corner, so each class is told apart at a glance.
@@ -7,13 +8,16 @@ PNGs are written with zlib alone; JPEGs go through `cjpeg` (libjpeg-turbo's tool
 `apt-get install libjpeg-turbo-progs`).
 
 Run from the repository root:  python3 scripts/make-example-pictures.py
+Only the weather icons (PNGs, no cjpeg needed):  python3 scripts/make-example-pictures.py weather
 Folder and file names follow the display labels that the app builds its paths from; add a
 bag or courier kind to BAGS or MESSENGERS when an organization's document names a new one.
 """
 
+import math
 import os
 import struct
 import subprocess
+import sys
 import zlib
 
 ROOT = os.path.join('src', 'assets', 'image')
@@ -143,14 +147,20 @@ def finish(canvas, label, background):
 
 
 def png(path, canvas):
-    rows = canvas.rgb()
-    raw = b''.join(b'\0' + rows[y * SIZE * 3:(y + 1) * SIZE * 3] for y in range(SIZE))
+    write_png(path, canvas.rgb(), SIZE, 3)
+
+
+def write_png(path, pixels, size, channels):
+    """A square PNG of 8-bit RGB (3 channels) or RGBA (4 channels) rows."""
+    stride = size * channels
+    raw = b''.join(b'\0' + pixels[y * stride:(y + 1) * stride] for y in range(size))
 
     def chunk(kind, data):
         body = kind + data
         return struct.pack('>I', len(data)) + body + struct.pack('>I', zlib.crc32(body))
 
-    header = struct.pack('>IIBBBBB', SIZE, SIZE, 8, 2, 0, 0, 0)
+    colour_type = 6 if channels == 4 else 2
+    header = struct.pack('>IIBBBBB', size, size, 8, colour_type, 0, 0, 0)
     data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header)
     data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
     write(path, data)
@@ -170,7 +180,155 @@ def write(path, data):
         out.write(data)
 
 
+# The weather icons: 64 x 64 on a transparent ground, drawn four times larger and scaled down
+# so that the edges are smooth. One per weather code that the calendar can show.
+WEATHER = os.path.join(ROOT, 'weather', '64x64', 'day')
+ICON = 64
+SUPER = 4
+SUN = (255, 196, 46)
+RAY = (255, 170, 30)
+CLOUD_LIGHT = (236, 240, 246)
+CLOUD_GREY = (176, 186, 200)
+CLOUD_DARK = (112, 122, 140)
+RAIN = (80, 160, 255)
+BOLT = (255, 214, 0)
+
+
+class IconCanvas:
+    """An RGBA canvas in icon units (0 to 64); shapes are opaque and painted over each other."""
+
+    def __init__(self):
+        self.size = ICON * SUPER
+        self.pixels = [[None] * self.size for _ in range(self.size)]
+
+    def _fill(self, box, inside, colour):
+        x0, y0, x1, y1 = (int(math.floor(v * SUPER)) for v in box)
+        for y in range(max(0, y0), min(self.size, y1 + 1)):
+            for x in range(max(0, x0), min(self.size, x1 + 1)):
+                if inside((x + 0.5) / SUPER, (y + 0.5) / SUPER):
+                    self.pixels[y][x] = colour
+
+    def disc(self, cx, cy, r, colour):
+        self._fill((cx - r, cy - r, cx + r, cy + r),
+                   lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r, colour)
+
+    def stroke(self, x0, y0, x1, y1, width, colour):
+        """A line with round ends."""
+        dx, dy = x1 - x0, y1 - y0
+        length = dx * dx + dy * dy
+        half = width / 2
+
+        def inside(x, y):
+            t = max(0.0, min(1.0, ((x - x0) * dx + (y - y0) * dy) / length))
+            return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= half * half
+
+        box = (min(x0, x1) - half, min(y0, y1) - half, max(x0, x1) + half, max(y0, y1) + half)
+        self._fill(box, inside, colour)
+
+    def polygon(self, points, colour):
+        xs, ys = [p[0] for p in points], [p[1] for p in points]
+
+        def inside(x, y):
+            hit = False
+            for (ax, ay), (bx, by) in zip(points, points[1:] + points[:1]):
+                if (ay > y) != (by > y) and x < ax + (y - ay) * (bx - ax) / (by - ay):
+                    hit = not hit
+            return hit
+
+        self._fill((min(xs), min(ys), max(xs), max(ys)), inside, colour)
+
+    def rgba(self):
+        """Scaled down: each icon pixel averages its block, colours weighted by coverage."""
+        out = bytearray()
+        for y in range(ICON):
+            for x in range(ICON):
+                block = [self.pixels[y * SUPER + j][x * SUPER + i]
+                         for j in range(SUPER) for i in range(SUPER)]
+                painted = [c for c in block if c is not None]
+                if not painted:
+                    out += bytes(4)
+                    continue
+                colour = [round(sum(c[k] for c in painted) / len(painted)) for k in range(3)]
+                out += bytes(colour + [round(255 * len(painted) / len(block))])
+        return bytes(out)
+
+
+def sun(canvas, cx, cy, r):
+    for n in range(8):
+        angle = n * math.pi / 4
+        inner, outer = r + 3, r + 8
+        canvas.stroke(cx + inner * math.cos(angle), cy + inner * math.sin(angle),
+                      cx + outer * math.cos(angle), cy + outer * math.sin(angle), 3.2, RAY)
+    canvas.disc(cx, cy, r, SUN)
+
+
+def cloud(canvas, cx, cy, width, colour):
+    """A cloud of `width` whose flat base lies at `cy`."""
+    unit = width / 6
+    outline = shade(colour, -28)
+    for grow, paint in ((1.2, outline), (0, colour)):
+        canvas.disc(cx - 1.8 * unit, cy - 1.0 * unit, 1.2 * unit + grow, paint)
+        canvas.disc(cx - 0.2 * unit, cy - 1.9 * unit, 1.8 * unit + grow, paint)
+        canvas.disc(cx + 1.7 * unit, cy - 1.2 * unit, 1.3 * unit + grow, paint)
+        canvas.stroke(cx - 1.8 * unit, cy - 0.6 * unit, cx + 1.7 * unit, cy - 0.6 * unit,
+                      1.2 * unit + 2 * grow, paint)
+
+
+def drops(canvas, spots):
+    for x, y in spots:
+        canvas.stroke(x + 2, y - 4, x - 1, y + 3, 3, RAIN)
+
+
+def weather_icons():
+    """Weather code -> drawing; the codes are those the demo backend sends, 116 the fallback."""
+    def sunny(c):
+        sun(c, 32, 32, 13)
+
+    def partly_cloudy(c):
+        sun(c, 24, 24, 10)
+        cloud(c, 36, 48, 34, CLOUD_LIGHT)
+
+    def cloudy(c):
+        cloud(c, 24, 34, 26, CLOUD_GREY)
+        cloud(c, 35, 48, 36, CLOUD_LIGHT)
+
+    def overcast(c):
+        cloud(c, 24, 34, 28, CLOUD_DARK)
+        cloud(c, 35, 49, 38, CLOUD_GREY)
+
+    def patchy_rain(c):
+        sun(c, 22, 20, 9)
+        cloud(c, 34, 40, 34, CLOUD_LIGHT)
+        drops(c, [(26, 52), (40, 54)])
+
+    def light_rain(c):
+        cloud(c, 32, 38, 40, CLOUD_GREY)
+        drops(c, [(22, 50), (33, 53), (44, 50)])
+
+    def moderate_rain(c):
+        cloud(c, 32, 36, 40, CLOUD_DARK)
+        drops(c, [(18, 47), (28, 51), (38, 47), (48, 51), (23, 58), (43, 58)])
+
+    def thunder(c):
+        cloud(c, 32, 34, 40, CLOUD_DARK)
+        c.polygon([(34, 36), (24, 50), (31, 50), (27, 62), (41, 45), (33, 45), (38, 36)], BOLT)
+        drops(c, [(17, 47), (48, 47), (45, 57)])
+
+    return {113: sunny, 116: partly_cloudy, 119: cloudy, 122: overcast, 176: patchy_rain,
+            296: light_rain, 302: moderate_rain, 389: thunder}
+
+
+def draw_weather():
+    for code, draw in weather_icons().items():
+        canvas = IconCanvas()
+        draw(canvas)
+        write_png(os.path.join(WEATHER, f'{code}.png'), canvas.rgba(), ICON, 4)
+
+
 def main():
+    if sys.argv[1:] == ['weather']:
+        draw_weather()
+        return
     skin = (225, 185, 150)
     for label, background in MASKS.items():
         for n in range(1, PICTURES + 1):
@@ -215,6 +373,7 @@ def main():
     placeholder.disc(SIZE // 2, SIZE // 2 - 4, 8, shade(PLACEHOLDER, -40))
     placeholder.rect(12, 34, 36, 40, shade(PLACEHOLDER, -40))
     png(os.path.join(ROOT, 'placeholder.png'), placeholder)
+    draw_weather()
 
 
 if __name__ == '__main__':

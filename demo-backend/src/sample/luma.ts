@@ -145,11 +145,13 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     kids_world: '#5BBF93',
   },
   // Daily headcount thresholds per quarter, highest first (the month calendar's colour bands).
+  // The building's days run from about 15,000 (a quiet Tuesday) to 33,000 (a busy Saturday),
+  // so a month shows every band.
   HEADCOUNT_CRITERION: {
-    Q1: [42000, 36000, 30000, 24000, 15000],
-    Q2: [40000, 34000, 28000, 22000, 14000],
-    Q3: [41000, 35000, 29000, 23000, 14000],
-    Q4: [46000, 39000, 32000, 25000, 16000],
+    Q1: [27000, 23500, 20500, 18000, 15000],
+    Q2: [26500, 23000, 20000, 17500, 14500],
+    Q3: [27000, 23500, 20500, 18000, 15000],
+    Q4: [28000, 24500, 21000, 18500, 15500],
   },
   FEATURE_FLAGS: {
     mask_profile: true,

@@ -18,6 +18,7 @@ import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
+import { CalendarViewComponent } from './calendar/calendar-view.component';
 import { HomePage } from './home.page';
 
 /** Stands in for the graph container, whose graphs have tests of their own. */
@@ -25,6 +26,10 @@ import { HomePage } from './home.page';
 class GraphContainerDouble {
   @Input() compoentName: GraphListEntry | undefined;
 }
+
+/** Stands in for the month calendar, which has tests of its own. */
+@Component({ selector: 'app-calendar-view', template: '' })
+class CalendarDouble {}
 
 const GROUP: GraphListEntry = {
   type: 'DROP_DOWN',
@@ -42,7 +47,11 @@ class ConfigDouble {
   };
   FLOOR_NAME_LIST: string[] | undefined = ['0_ground', '1_first'];
   ZONE_NAME_LIST: string[] | undefined = undefined;
+  FEATURE_FLAGS: Record<string, boolean> | undefined = undefined;
   readonly isConfigReady$ = new BehaviorSubject(false);
+  // The real rule, over this double's flags.
+  readonly isFeatureEnabled = (flag: string) =>
+    ConfigDataService.prototype.isFeatureEnabled.call(this as never, flag);
   popupReply: () => Promise<PopupMessageRecord> = () => Promise.resolve({});
   readonly loadAppConfig = vi.fn(() => Promise.resolve());
   readonly fetchPopupMessage = vi.fn(() => this.popupReply());
@@ -104,8 +113,8 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [DynamicGraphModule] },
-      add: { imports: [GraphContainerDouble] },
+      remove: { imports: [DynamicGraphModule, CalendarViewComponent] },
+      add: { imports: [GraphContainerDouble, CalendarDouble] },
     });
   });
   afterEach(() => vi.useRealTimers());
@@ -202,6 +211,20 @@ describe('HomePage', () => {
     config.isConfigReady$.next(true);
     await settle(view.fixture);
     expect(view.entries()).toEqual([]);
+  });
+
+  it('shows the month calendar under the graphs of a mall while its flag is on', async () => {
+    const view = await open();
+    const calendar = () => view.element.querySelector('.highlight-graphs ~ app-calendar-view');
+    expect(calendar()).toBeNull();
+    config.FEATURE_FLAGS = { calendar_view: true };
+    config.isConfigReady$.next(true);
+    await settle(view.fixture);
+    expect(calendar()).not.toBeNull();
+    config.APP_TYPE = 'STORE';
+    config.isConfigReady$.next(true);
+    await settle(view.fixture);
+    expect(calendar()).toBeNull();
   });
 
   it('runs the data start at every connected report and never while down', async () => {

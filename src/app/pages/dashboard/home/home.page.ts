@@ -30,6 +30,7 @@ import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
 import { graphEntryKey } from '../../../graphs/container/graph-entry-key';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
 import { PeriodButtonsComponent } from '../shared/period-buttons/period-buttons.component';
+import { CalendarViewComponent } from './calendar/calendar-view.component';
 
 /** A comparison state with every place of the list switched on. */
 export function allSwitchedOn(keys: readonly string[] | undefined): ComparingState {
@@ -52,6 +53,7 @@ export function allSwitchedOn(keys: readonly string[] | undefined): ComparingSta
     LiveWarningHeaderComponent,
     DynamicGraphModule,
     PeriodButtonsComponent,
+    CalendarViewComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -99,6 +101,12 @@ export class HomePage {
   get isMallApplication(): boolean {
     this.version();
     return this.configDataService.APP_TYPE === 'MALL';
+  }
+
+  /** Whether the configuration in force turns a feature row on; read at every redraw. */
+  isFeatureEnable(flag: string): boolean {
+    this.version();
+    return this.configDataService.isFeatureEnabled(flag);
   }
 
   /**
