@@ -106,6 +106,27 @@ test("the month calendar shows the backend's day counts, their bands, notes and 
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
   ).toBe(64);
 
+  // The sample campaign across the turn of the month badges each of its days in this month.
+  const campaigns = (await (
+    await fetch(`${stackUrls.backend}/api/event/list/?idToken=${token}`)
+  ).json()) as Array<{ event_id: string; start_date: string; end_date: string }>;
+  const monthTurn = campaigns.find((c) => c.event_id === '_sample_month_turn')!;
+  const campaignDays = await page.evaluate(
+    ({ start, end, year, month }) => {
+      const days: number[] = [];
+      const last = new Date(end);
+      for (let day = new Date(start); day <= last; day.setDate(day.getDate() + 1)) {
+        if (day.getFullYear() === year && day.getMonth() + 1 === month) days.push(day.getDate());
+      }
+      return days;
+    },
+    { start: monthTurn.start_date, end: monthTurn.end_date, ...month },
+  );
+  expect(campaignDays.length).toBeGreaterThan(0);
+  for (const day of campaignDays) {
+    await expect(days.nth(day - 1).locator('.badge-event')).toHaveText(/^\s*\d+\s*\d+ campaigns?$/);
+  }
+
   const second = days.nth(1);
   await expect(second.locator('.badge-note .calendar-sr-only')).toHaveText(/^\d+ notes?$/);
   await second.click();

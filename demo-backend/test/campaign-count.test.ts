@@ -219,7 +219,18 @@ describe('the sample campaigns', () => {
           : now < Date.parse(c['start_date'] as string)
             ? 'scheduled'
             : 'in progress';
-      expect(listed.map(status)).toEqual(['completed', 'completed', 'in progress', 'scheduled']);
+      // The last one runs from four days before the 1st of this month to the 3rd.
+      const [monthTurn] = listed.slice(4);
+      expect(listed.slice(0, 4).map(status)).toEqual([
+        'completed',
+        'completed',
+        'in progress',
+        'scheduled',
+      ]);
+      const local = (iso: unknown) => new Date(Date.parse(iso as string) + 7 * 3_600_000);
+      const thisMonth = local(new Date(now).toISOString()).toISOString().slice(0, 7);
+      expect(local(monthTurn['start_date']).toISOString().slice(0, 7) < thisMonth).toBe(true);
+      expect(local(monthTurn['end_date']).toISOString().slice(0, 10)).toBe(`${thisMonth}-03`);
       expect(listed.filter((c) => Array.isArray(c['location']))).toHaveLength(1);
       expect(listed.filter((c) => Array.isArray(c['fixed_event_count']))).toHaveLength(1);
       expect((await list(first)).body).toEqual(listed);
@@ -236,7 +247,7 @@ describe('the sample campaigns', () => {
     }
     const second = await startTestServer({ dataFile, sampleCampaigns: true });
     try {
-      expect((await list(second)).body).toEqual(listed.slice(0, 3));
+      expect((await list(second)).body).toEqual(listed.filter((_, i) => i !== 3));
     } finally {
       await second.close();
     }

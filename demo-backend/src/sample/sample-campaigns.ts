@@ -15,15 +15,17 @@ interface SampleCampaign {
   readonly budget: number;
   readonly location: string | string[];
   readonly type: string;
-  /** First and last day, relative to today (local time). */
+  /** First and last day, relative to today (local time), or to the 1st of this month. */
   readonly days: readonly [number, number];
+  readonly fromMonthStart?: boolean;
   /** Local start and end hours of day. */
   readonly hours: readonly [number, number];
   /** Whether the backend has fixed the day counts (finished campaigns). */
   readonly fixed: boolean;
 }
 
-// The sample mall's campaigns, one of each status, in the order of their start.
+// The sample mall's campaigns, one of each status, in the order of their start, and one that
+// begins in the month before this one.
 const LUMA_CAMPAIGNS: readonly SampleCampaign[] = [
   {
     id: '_sample_completed',
@@ -65,24 +67,37 @@ const LUMA_CAMPAIGNS: readonly SampleCampaign[] = [
     hours: [10, 21],
     fixed: false,
   },
+  // Across the turn of the month, whatever today is: the month calendar badges its first days.
+  {
+    id: '_sample_month_turn',
+    name: 'Payday Pop-up Market',
+    budget: 60000,
+    location: 'Zone B',
+    type: 'Pop-up Market',
+    days: [-4, 2],
+    fromMonthStart: true,
+    hours: [10, 21],
+    fixed: false,
+  },
 ];
 
 const SAMPLES: Readonly<Record<string, readonly SampleCampaign[]>> = {
   [LUMA_CODE]: LUMA_CAMPAIGNS,
 };
 
-/** The instant of a local hour on the day `offset` days from the local today. */
-function localInstant(now: Date, offset: number, hour: number): Date {
+/** The instant of a local hour on the day `offset` days from the local today (or 1st). */
+function localInstant(now: Date, offset: number, hour: number, fromMonthStart = false): Date {
   const [y, m, d] = localToday(now).split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + offset, hour - LOCAL_HOURS_AHEAD_OF_UTC));
+  const day = fromMonthStart ? 1 : d;
+  return new Date(Date.UTC(y, m - 1, day + offset, hour - LOCAL_HOURS_AHEAD_OF_UTC));
 }
 
 const localDate = (instant: Date) =>
   new Date(instant.getTime() + LOCAL_HOURS_AHEAD_OF_UTC * 3_600_000).toISOString().slice(0, 10);
 
 function campaignRecord(organization: string, sample: SampleCampaign, now: Date): StoredRecord {
-  const start = localInstant(now, sample.days[0], sample.hours[0]);
-  const end = localInstant(now, sample.days[1], sample.hours[1]);
+  const start = localInstant(now, sample.days[0], sample.hours[0], sample.fromMonthStart);
+  const end = localInstant(now, sample.days[1], sample.hours[1], sample.fromMonthStart);
   const record: StoredRecord = {
     event_id: sample.id,
     name: sample.name,
@@ -93,7 +108,7 @@ function campaignRecord(organization: string, sample: SampleCampaign, now: Date)
     event_type: sample.type,
     event_acquisition_cost: null,
     event_to_mall_acquisition_cost: null,
-    created_date: localInstant(now, sample.days[0] - 30, 9).toISOString(),
+    created_date: localInstant(now, sample.days[0] - 30, 9, sample.fromMonthStart).toISOString(),
   };
   if (sample.fixed) {
     const [startHour, endHour] = sample.hours;
