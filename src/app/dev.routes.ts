@@ -25,6 +25,13 @@ export const devRoutes: Routes = [
     loadComponent: () =>
       import('./pages/maps/scene/map-frame-dev.page').then((m) => m.MapFrameDevPage),
   },
+  {
+    path: 'dev/conversion-chart',
+    loadComponent: () =>
+      import('./pages/operations/event/charts/conversion-chart-dev.page').then(
+        (m) => m.ConversionChartDevPage,
+      ),
+  },
   // Signed in: it reads the user's configuration, and its errors are reported like a page's.
   {
     path: 'dev/graph-list',

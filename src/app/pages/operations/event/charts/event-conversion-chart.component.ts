@@ -3,10 +3,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Input,
   type OnInit,
   effect,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -130,7 +130,7 @@ export function conversionOptions(): ChartOptions<'bar'> {
 })
 export class EventConversionChartComponent implements OnInit {
   /** The campaign whose totals the chart draws; totals of any other are not drawn. */
-  readonly eventId = input<string>();
+  @Input({ required: true }) eventId!: string;
 
   /** The bar labels, fixed when the chart is created. */
   readonly chartLabels: readonly string[];
@@ -165,7 +165,7 @@ export class EventConversionChartComponent implements OnInit {
     this.eventDataService.eventConversionData$
       .pipe(
         filter((value): value is EventConversion => value !== null),
-        filter((value) => value.event_id === this.eventId()),
+        filter((value) => value.event_id === this.eventId),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((value) => this.generateConversionData(value));
