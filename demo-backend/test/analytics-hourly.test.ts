@@ -9,6 +9,7 @@ type Hour = { entrance: number; exit: number; accumulate?: number };
 const hoursOf = (place: Record<string, unknown>) =>
   Object.entries(place).filter(([key]) => key !== '_total') as Array<[string, Hour]>;
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const GATE_GROUPS = ['Bus Stop', 'Car Park', 'Skybridge', 'Street'];
 
 describe('hourly figures', () => {
   it.each([
@@ -146,7 +147,7 @@ describe('hourly routes', () => {
   });
 
   it.each([
-    ['/api/v2/building/entrance-exit-flow', ['luma_mall'], []],
+    ['/api/v2/building/entrance-exit-flow', ['luma_mall'], GATE_GROUPS],
     [
       '/api/v2/floor/building-floor-entrance-exit-flow',
       ['luma_mall', '0_ground'],
@@ -163,10 +164,20 @@ describe('hourly routes', () => {
       const { body } = await get(path);
       const flow = at(body[0].data, keys) as Record<string, Record<string, { count: number }>>;
       expect(Object.keys(flow.entrance).sort()).toEqual([...neighbours, '_total'].sort());
-      const parts = neighbours.map((n) => flow.exit[n].count);
-      if (neighbours.length > 0) expect(sum(parts)).toBe(flow.exit['_total'].count);
+      for (const side of [flow.entrance, flow.exit]) {
+        expect(sum(neighbours.map((n) => side[n].count))).toBe(side['_total'].count);
+      }
     },
   );
+
+  it("names the lone main building's gate groups as its flows, over all its visitors", async () => {
+    const { body } = await get('/api/v2/building/entrance-exit-flow');
+    const trend = await get('/api/v2/building/entrance-exit');
+    const flow = body[0].data.luma_mall as Record<string, Record<string, { count: number }>>;
+    expect(flow.entrance['_total'].count).toBe(trend.body[0].data.luma_mall.entrance);
+    expect(flow.exit['_total'].count).toBe(trend.body[0].data.luma_mall.exit);
+    for (const group of GATE_GROUPS) expect(flow.entrance[group].count).toBeGreaterThan(0);
+  });
 
   it('answers floor heat-map points as fractions of the floor', async () => {
     const { body } = await get('/api/v2/floor/building-floor-heatmap');

@@ -79,16 +79,21 @@ export function pointHours(
   return point;
 }
 
-/** A place's flows: who came from and went to each neighbour, with `_total` their sum. */
+/**
+ * A place's flows: who came from and went to each neighbour, with `_total` their sum. Most
+ * visitors of a place come from outside and a share moves on between neighbouring places;
+ * with `everyone`, the neighbours are all the ways in and out (the gate groups of a building
+ * that stands alone), so they share the place's whole counts.
+ */
 export function placeFlows(
   seed: string,
   neighbours: readonly string[],
   entrances: number,
   exits: number,
   interval: string,
+  everyone = false,
 ) {
-  // Most visitors come from outside; a share moves on between neighbouring places.
-  const share = 0.2 + 0.2 * fraction(seed, interval, 'flow-share');
+  const share = everyone ? 1 : 0.2 + 0.2 * fraction(seed, interval, 'flow-share');
   const side = (total: number, metric: string) => {
     const parts = distribute(seed, interval, metric, Math.round(total * share), neighbours);
     const counts: Record<string, { count: number }> = {};

@@ -52,7 +52,14 @@ function pointHoursOf(level: 'gate' | PlaceLevel): IntervalData {
     );
 }
 
-/** Flows of every place of a level, between the places of the same parent. */
+// A building without neighbouring buildings would name no flow at all: its visitors come
+// and go through groups of gates instead, named as they read.
+const GATE_GROUPS = ['Bus Stop', 'Car Park', 'Skybridge', 'Street'];
+
+/**
+ * Flows of every place of a level, between the places of the same parent; the main building
+ * on its own flows from and to its gate groups.
+ */
 function flowsOf(level: PlaceLevel): IntervalData {
   return ({ organization, days, now }) => {
     const places = placesAt(organization.places, level);
@@ -62,7 +69,13 @@ function flowsOf(level: PlaceLevel): IntervalData {
         .filter((other) => other !== place && parent(other) === parent(place))
         .map((other) => other.path[other.path.length - 1]);
       const figures = trafficFigures(place.seed, level, days, now);
-      return placeFlows(place.seed, neighbours, figures.entrance, figures.exit, days[0]);
+      const alone =
+        level === 'building' &&
+        neighbours.length === 0 &&
+        place.path[0] === organization.places.mainBuilding;
+      return alone
+        ? placeFlows(place.seed, GATE_GROUPS, figures.entrance, figures.exit, days[0], true)
+        : placeFlows(place.seed, neighbours, figures.entrance, figures.exit, days[0]);
     });
   };
 }

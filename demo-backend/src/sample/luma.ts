@@ -110,6 +110,8 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
       'FLOOR_NET_SHOPPING_HOUR_PIE',
     ],
   },
+  // Where the mall's visitors came from and went to, by gate group.
+  'TRAFFIC_FLOW_ANALYSIS',
   'VISITING_BEHAVIOR_DIVIDER',
   ...VISITOR_PROFILE_GRAPHS,
 ];
@@ -226,11 +228,17 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
           'FLOOR_AVG_TIME_SPENT',
           'FLOOR_NET_SHOPPING_HOUR',
           'FLOOR_NET_SHOPPING_HOUR_PIE',
+          // Its gates (hidden while all floors are shown) and its flows.
+          'FLOOR_SUMMARY',
+          'ENTRANCE_EXIT_FLOW_SANKEY',
+          'FLOOR_FROM_TO',
+          'FLOOR_FROM_TO::{"channel":"exit"}',
         ],
         ALL: [],
         ...Object.fromEntries(FLOOR_KEYS.map((floor) => [floor, []])),
       },
-      INTERACTED: [],
+      // The gate picked on the map.
+      INTERACTED: ['GATE_TRAFFIC', 'GATE_TIME_VISIT'],
       INTERACTED_STORE: [],
     },
   },

@@ -3,9 +3,11 @@ import { type BarItem } from '../charts/bar-chart/generic-bar-chart.component';
 import { type HeatmapColumn } from '../charts/heatmap-chart/generic-heatmap-chart.component';
 import { type LineSeries } from '../charts/line-chart/line-chart-datasets';
 import { type PieItem } from '../charts/pie-chart/generic-pie-chart.component';
+import { type SankeyData } from '../charts/sankey-chart/sankey-data';
 import { type SelectionMap } from './card-selector/selection-map';
 import { type GaugeValue } from './gauge-chart-wrapper/gauge-card-options';
 import { type NumberCardRecord } from './number-card/number-card-record';
+import { type ProgressCardRecord } from './progress-number-card/progress-card-record';
 import { type SortState } from './bar-chart-wrapper/sort-state';
 
 const RISE = { fontSize: '16px', fontWeight: '500', color: '#5BBF93' };
@@ -114,4 +116,61 @@ export function gateBars() {
     data$,
     chartLabel: ['Gate A', 'Gate B', 'Gate C'],
   };
+}
+
+/** Where the mall's visitors came from and went to, as the flow resolvers build it. */
+export const mallFlows$ = new BehaviorSubject<SankeyData>({
+  sNodes: [
+    { nodeId: 0, name: 'Luma Mall' },
+    { nodeId: 1, name: 'Bus Stop' },
+    { nodeId: 4, name: 'Bus Stop' },
+    { nodeId: 2, name: 'Car Park' },
+    { nodeId: 5, name: 'Car Park' },
+    { nodeId: 3, name: 'Skybridge' },
+    { nodeId: 6, name: 'Skybridge' },
+  ],
+  sLinks: [
+    { source: 1, target: 0, value: 22 },
+    { source: 0, target: 2, value: 25 },
+    { source: 3, target: 0, value: 57 },
+    { source: 0, target: 4, value: 51 },
+    { source: 5, target: 0, value: 21 },
+    { source: 0, target: 6, value: 24 },
+  ],
+});
+
+/** Two goals of a month: one under way, one passed with a forecast beyond it. */
+export function goalRecords(): ProgressCardRecord[] {
+  const common = {
+    periodGoal: ' (Jun 2024) ',
+    labelTrendStyle: { color: '#5BBF93' },
+    labelTrendIcon: 'triangle',
+    dayLeft: 12,
+  };
+  return [
+    {
+      ...common,
+      title: 'Mall Traffic',
+      title_area: 'Luma Mall',
+      labelNumberIcon: 'person',
+      labelActualVal: '412,380',
+      labelTrend: '21,904',
+      progressWidth: { width: '57%', 'background-color': '#7C99EB' },
+      progressNumber: '57 %',
+      forecastLine: { left: '91%' },
+      labelTargetVal: '725,000',
+    },
+    {
+      ...common,
+      title: 'Net Shopping Hours',
+      title_area: 'Luma Mall',
+      labelNumberIcon: 'timer',
+      labelActualVal: '96,210 hr',
+      labelTrend: '4,120',
+      progressWidth: { width: '107%', 'background-color': '#7C99EB' },
+      progressNumber: '107 %',
+      forecastLine: { left: '98%' },
+      labelTargetVal: '90,000',
+    },
+  ];
 }

@@ -21,7 +21,9 @@ import {
   floorLines,
   gateBars,
   genderSlices$,
+  goalRecords,
   headcountFigures,
+  mallFlows$,
   multiCardRecords,
   visitHeatmap$,
   visitorGauge$,
@@ -33,10 +35,23 @@ import { LineChartWrapperComponent } from './line-chart-wrapper/line-chart-wrapp
 import { MultiNumberCardComponent } from './multi-number-card/multi-number-card.component';
 import { NumberCardComponent } from './number-card/number-card.component';
 import { PieChartWrapperComponent } from './pie-chart-wrapper/pie-chart-wrapper.component';
+import { ProgressNumberCardComponent } from './progress-number-card/progress-number-card.component';
+import { SankeyWrapperComponent } from './sankey-wrapper/sankey-wrapper.component';
 
 // One slot per card; the wide cards span both columns of a wide window.
-const SLOTS = ['divider', 'number', 'multi', 'pie', 'gauge', 'heatmap', 'line', 'bar'] as const;
-const WIDE = new Set(['divider', 'multi', 'heatmap']);
+const SLOTS = [
+  'divider',
+  'number',
+  'multi',
+  'pie',
+  'gauge',
+  'heatmap',
+  'line',
+  'bar',
+  'sankey',
+  'goal',
+] as const;
+const WIDE = new Set(['divider', 'multi', 'heatmap', 'sankey', 'goal']);
 
 /**
  * Development page: every graph card, created and fed the way the resolvers do it (inputs
@@ -136,6 +151,12 @@ export class CardGalleryPage implements AfterViewInit {
       ...gateBars(),
       isShowLegend: true,
     });
+    this.create('sankey', SankeyWrapperComponent, {
+      title: 'Headcount Flow Sources',
+      data$: mallFlows$,
+      infoPopover: open('text', 'Traffic Flow'),
+    });
+    this.create('goal', ProgressNumberCardComponent, { cards: goalRecords() });
   }
 
   private create<T>(slot: (typeof SLOTS)[number], component: Type<T>, inputs: Partial<T>): void {

@@ -3,6 +3,7 @@ import { BUILDING_RESOLVERS } from './building/building-registrations';
 import { BUILDING_CHART_RESOLVERS } from './building-charts/building-chart-registrations';
 import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
 import { FLOOR_ZONE_RESOLVERS } from './floor-zone/floor-zone-registrations';
+import { GATE_FLOW_RESOLVERS } from './gate-flow/gate-flow-registrations';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-registrations';
 
 /**
@@ -15,4 +16,5 @@ export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [
   BUILDING_CHART_RESOLVERS,
   VISITOR_PROFILE_RESOLVERS,
   FLOOR_ZONE_RESOLVERS,
+  GATE_FLOW_RESOLVERS,
 ];

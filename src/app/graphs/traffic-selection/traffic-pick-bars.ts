@@ -1,6 +1,7 @@
 import { type ConfigDataService } from '../../core/config/config-data.service';
-import { type DirectorySelection } from '../../data/graph-data-selections';
+import { type DirectorySelection, type Interactable } from '../../data/graph-data-selections';
 import { type GraphDataService } from '../../data/graph-data.service';
+import { lookupNested } from '../../data/series';
 import { ALL_FLOORS, pickAllFloors, pickFloor, pickZone } from '../../data/traffic-picks';
 import { selectedFloor } from '../resolvers/shared/place-selection';
 
@@ -32,7 +33,11 @@ type Config = Pick<ConfigDataService, 'DISPLAY_LANGUAGE' | 'FLOOR_NAME_LIST' | '
   MAIN_BUILDING?: string;
 };
 
-function labelIn(config: Config, table: 'FLOOR_NAME' | 'ZONE_NAME', key: string): string {
+function labelIn(
+  config: Config,
+  table: 'FLOOR_NAME' | 'ZONE_NAME' | 'GATE_NAME',
+  key: string,
+): string {
   const names = config.DISPLAY_LANGUAGE?.[table];
   const name = typeof names === 'object' && names !== null ? names[key] : undefined;
   return typeof name === 'string' ? name : key;
@@ -70,5 +75,45 @@ export function zoneBar(config: Config, data: GraphDataService, state: PickState
       pressed: state.directory?.zone === key,
     })),
     pick: (key) => pickZone(data, key),
+  };
+}
+
+/** The pin totals the gate buttons are read from: by floor, and by zone. */
+export interface PinMaps {
+  readonly floor: unknown;
+  readonly zone: unknown;
+}
+
+/**
+ * The gates of the floor shown, or of the zone while one is: the keys its pins counted at, as
+ * the map's gates are. None while all floors are shown.
+ */
+export function gateBar(
+  config: Config,
+  data: GraphDataService,
+  state: PickState & { readonly picked: Interactable | null },
+  pins: PinMaps,
+): PickBar {
+  const floor = selectedFloor(state);
+  const building = config.MAIN_BUILDING ?? '';
+  const zone = state.directory?.zone || null;
+  const source = (zone ? pins.zone : pins.floor) as Record<string, unknown> | null;
+  const gates = floor === ALL_FLOORS ? {} : lookupNested(source, building, floor, zone);
+  const keys = typeof gates === 'object' && gates !== null ? Object.keys(gates).sort() : [];
+  const label = (key: string) => labelIn(config, 'GATE_NAME', key);
+  return {
+    name: 'Gates',
+    options: keys.map((key) => ({
+      key,
+      label: label(key),
+      pressed: state.picked?.type === 'gate' && state.picked.name === key,
+    })),
+    pick: (key) =>
+      data.selectedInteractable$.next({
+        name: key,
+        displayName: label(key),
+        type: 'gate',
+        object: null,
+      }),
   };
 }

@@ -4,15 +4,16 @@ import { IonButton, IonContent, IonList, IonToolbar } from '@ionic/angular/stand
 import { ConfigDataService } from '../../core/config/config-data.service';
 import { type GraphListEntry } from '../../core/config/frontend-configuration';
 import { GraphDataService } from '../../data/graph-data.service';
+import { GraphDependency } from '../../data/graph-dependency';
 import { ALL_FLOORS, startTrafficPicks } from '../../data/traffic-picks';
 import { DynamicGraphModule } from '../dynamic-graph.module';
-import { type PickBar, floorBar, zoneBar } from './traffic-pick-bars';
+import { type PickBar, floorBar, gateBar, zoneBar } from './traffic-pick-bars';
 
 /**
  * Developer page: stands in for the traffic map's picks, so the graphs of its side drawer can
  * be tried before the map exists. It writes the selections the map writes at its start and
  * on its buttons, and shows the drawer's lists: the graphs of every floor, then those of the
- * floor picked ("ALL" for all floors).
+ * floor picked ("ALL" for all floors), and the gate graphs while a gate is picked.
  */
 @Component({
   selector: 'app-traffic-selection-dev',
@@ -57,6 +58,13 @@ import { type PickBar, floorBar, zoneBar } from './traffic-pick-bars';
             <app-dynamic-graph-container [compoentName]="entry" />
           }
         </ion-list>
+        @if (gatePicked()) {
+          <ion-list class="graph-list interacted">
+            @for (entry of interactedEntries(); track $index) {
+              <app-dynamic-graph-container [compoentName]="entry" />
+            }
+          </ion-list>
+        }
       </ion-content>
     }
   `,
@@ -71,13 +79,28 @@ export class TrafficSelectionDevPage {
   private readonly directory = toSignal(this.graphDataService.selectedDirectory$, {
     requireSync: true,
   });
+  private readonly picked = toSignal(this.graphDataService.selectedInteractable$, {
+    requireSync: true,
+  });
+  private readonly floorPins = toSignal(this.graphDataService.entranceFloorPin$, {
+    requireSync: true,
+  });
+  private readonly zonePins = toSignal(this.graphDataService.entranceZonePin$, {
+    requireSync: true,
+  });
 
   protected readonly bars = computed<PickBar[]>(() => {
-    const state = { floorName: this.floorName(), directory: this.directory() };
+    const state = {
+      floorName: this.floorName(),
+      directory: this.directory(),
+      picked: this.picked(),
+    };
     const config = this.configDataService;
+    const pins = { floor: this.floorPins(), zone: this.zonePins() };
     return [
       floorBar(config, this.graphDataService, state),
       zoneBar(config, this.graphDataService, state),
+      gateBar(config, this.graphDataService, state, pins),
     ];
   });
 
@@ -86,8 +109,17 @@ export class TrafficSelectionDevPage {
   protected readonly floorEntries = computed(() =>
     this.ready() ? (this.overall()[this.floorKey()] ?? []) : [],
   );
+  protected readonly gatePicked = computed(() => this.picked()?.type === 'gate');
+  protected readonly interactedEntries = computed(() =>
+    this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED ?? []) : [],
+  );
 
   constructor() {
+    // The map knows its gates from its model; here the pins' counts name them.
+    this.graphDataService.addDependency([
+      GraphDependency.ENTRANCE_EXIT_FLOOR_PIN_HOUR,
+      GraphDependency.ENTRANCE_EXIT_ZONE_PIN_HOUR,
+    ]);
     void this.configDataService.loadAppConfig().then(() => {
       const config = this.configDataService;
       startTrafficPicks(

@@ -32,14 +32,16 @@ export function analysisFloor(config: ConfigDataService): string {
 /**
  * The gate-photo tooltip of a gate chart. The chart's categories are gate names while the
  * photo table is keyed by gate, so the floor's exit photos are handed over under the names
- * shown. Read when the tooltip shows: the photo addresses arrive after the chart is drawn.
+ * shown. Read when the tooltip shows: the photo addresses arrive after the chart is drawn,
+ * and a chart of the picked floor asks for the floor at that moment.
  */
 export function gatePhotoTooltip(
   config: ConfigDataService,
-  floor: string,
+  floorOf: string | (() => string),
   shown: () => Pick<GateBars, 'gates' | 'labels'>,
 ): ChartTooltipFunction {
   return ({ chart, tooltip }) => {
+    const floor = typeof floorOf === 'string' ? floorOf : floorOf();
     const state = tooltip as GateTooltipState;
     state.floorName = floor;
     const photos = config.exitGateImageSrc[floor] ?? {};

@@ -44,12 +44,14 @@ const count = (value: unknown): number | null => (typeof value === 'number' ? va
 /**
  * The bars of a floor's gates. The gates are those that counted entrances, in key order; a
  * gate that only counted exits is left out, since the entrance map names the chart's gates.
- * An entrance total of 0 draws no bar, like a missing one.
+ * An entrance total of 0 draws no bar, like a missing one. A gate without a label is named by
+ * `unnamed`, its key by default.
  */
 export function gateBars(
   entranceGates: Readonly<Record<string, unknown>>,
   exitGates: Readonly<Record<string, unknown>>,
   labels: DisplayLanguage,
+  unnamed: (gate: string) => string = (gate) => gate,
 ): GateBars {
   const gates = Object.keys(entranceGates).sort();
   const names = labels['GATE_NAME'];
@@ -58,7 +60,7 @@ export function gateBars(
     gates,
     labels: gates.map((gate) => {
       const name = table[gate];
-      return typeof name === 'string' && name ? name : gate;
+      return typeof name === 'string' && name ? name : unnamed(gate);
     }),
     items: entranceExitBars(
       gates.map((gate) => count(entranceGates[gate]) || null),
