@@ -58,6 +58,32 @@ test.describe('graph cards', () => {
     await page.screenshot({ path: `${SHOTS}/cards-line-select.png` });
   });
 
+  test('the flow chart and the goal cards draw their fixtures, wide and on a phone', async ({
+    page,
+  }) => {
+    for (const [width, height] of [
+      [1280, 800],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await openGallery(page);
+      const flow = page.locator('[data-card="sankey"]');
+      await expect(flow.locator('rect')).toHaveCount(7);
+      await expect(flow.locator('path > title').first()).toHaveText('Bus Stop → Luma Mall\n22 %');
+      await flow.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/cards-flow-${width}x${height}.png` });
+      const goals = page.locator('[data-card="goal"]');
+      await expect(goals.locator('.goal-days')).toHaveText(['12 days left', '12 days left']);
+      const widths = await goals
+        .locator('.goal-bar')
+        .evaluateAll((bars) => bars.map((bar) => (bar as HTMLElement).style.width));
+      expect(widths).toEqual(['57%', '100%']);
+      await expect(goals.locator('.forecast-marker')).toHaveCount(2);
+      await goals.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/cards-goals-${width}x${height}.png` });
+    }
+  });
+
   test('the cards stack readably on a phone', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openGallery(page);

@@ -80,6 +80,10 @@ test('the traffic picks move the floor and zone graphs without new requests', as
     'Duration of Visit Trend (min)',
     'Net Shopping Hour',
     'Net Shopping Hour',
+    'Floor Summary',
+    'Flow Analysis',
+    'Entrace from',
+    'Exit to',
   ]);
   await expect(headCount(page).locator('.number-data')).not.toHaveText('0');
   await page.waitForLoadState('networkidle');
