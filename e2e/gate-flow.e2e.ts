@@ -7,6 +7,7 @@ import {
   type Locator,
   type Page,
 } from './support/fixtures';
+import { canvasPixelsNear as pixelsNear } from './support/pixels';
 import { signIn } from './support/sign-in';
 
 type FlowSide = Record<string, { count: number }>;
@@ -45,23 +46,6 @@ function expectedLinks(centre: string, flow: Flow, names: Record<string, string>
 }
 
 const linkTitles = (chart: Locator) => chart.locator('path > title').allTextContents();
-
-/** Pixels of `canvas` near `hex`: the area its bars of that colour cover. */
-function pixelsNear(canvas: Locator, hex: string): Promise<number> {
-  return canvas.evaluate((element, color) => {
-    const c = element as HTMLCanvasElement;
-    if (!c.width || !c.height) return 0;
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let near = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const distance =
-        Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b);
-      if (data[i + 3] > 200 && distance < 30) near++;
-    }
-    return near;
-  }, hex);
-}
 
 test('the highlights page draws where the mall visitors came from and went to', async ({
   page,

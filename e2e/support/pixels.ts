@@ -30,3 +30,27 @@ export function colourDistance(a: readonly number[], b: readonly number[]): numb
 export function rgbOf(hex: string): number[] {
   return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
+
+/**
+ * Pixels of a canvas near the colour `hex` ("#rrggbb"): the area that the chart's marks of that
+ * colour cover. A canvas not laid out yet has none; poll for it.
+ */
+export function canvasPixelsNear(canvas: Locator, hex: string, tolerance = 30): Promise<number> {
+  return canvas.evaluate(
+    (element, [rgb, within]) => {
+      const c = element as HTMLCanvasElement;
+      if (!c.width || !c.height) return 0;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let near = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const distance =
+          Math.abs(data[i] - rgb[0]) +
+          Math.abs(data[i + 1] - rgb[1]) +
+          Math.abs(data[i + 2] - rgb[2]);
+        if (data[i + 3] > 200 && distance < within) near++;
+      }
+      return near;
+    },
+    [rgbOf(hex), tolerance] as const,
+  );
+}
