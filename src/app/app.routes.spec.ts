@@ -48,10 +48,6 @@ describe('route table', () => {
 
 // Placeholder pages; the built pages (home, traffic) have tests of their own.
 const PAGES: [path: string, name: string, title: string][] = [
-  ['customer', 'Customer', 'Visitor Profile'],
-  ['highlights-floor', 'Highlight-Floor', 'Floor Highlights'],
-  ['highlights-zone', 'Highlight-Zone', 'Zone Highlights'],
-  ['inbox', 'Inbox', 'Inbox'],
   ['store-traffic', 'Store-traffic', 'Store Traffic Analysis'],
 ];
 

@@ -270,6 +270,8 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     EVENT_LOCATIONS,
     EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
     DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall' },
+    // The inbox cards read "Daily Report: " and this name.
+    REPORT_SELECTOR_NAME: { daily_scorecard: 'Luma Mall' },
     DYNAMIC_SELECTOR_NAME: {
       MALL_TRAFFIC_GOAL: 'Mall Traffic',
       FOOD_HALL_TRAFFIC_GOAL: 'Food Hall Traffic',

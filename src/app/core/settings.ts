@@ -66,6 +66,6 @@ export const SETTINGS: AppSettings = {
   hiddenGateIds: [],
   socketUrl: 'http://127.0.0.1:3000',
   STAFF_POSITION_EMAIL_DOMAINS: ['tamrelo.test'],
-  visitorProfileOrganizations: [],
+  visitorProfileOrganizations: ['orlan_crest', 'orlan_vale', 'orlan_square'],
   floorDurationSeedWords: ['tamrelo'],
 };

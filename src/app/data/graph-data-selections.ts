@@ -42,6 +42,11 @@ export interface DirectorySelection {
 /** Place key to whether the place takes part in comparison graphs. */
 export type ComparingState = Record<string, boolean>;
 
+/** A comparison state with every place of the list switched on; no list gives an empty one. */
+export function allSwitchedOn(keys: readonly string[] | undefined): ComparingState {
+  return Object.fromEntries((keys ?? []).map((key) => [key, true]));
+}
+
 /** The filter that shows every visitor. */
 export function allVisitorsFilter(): VisitorProfileFilter {
   return { organization: 'all', gender: 'all', ethnicity: 'all', age: 'all' };

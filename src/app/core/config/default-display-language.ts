@@ -100,8 +100,13 @@ export const DEFAULT_DISPLAY_LANGUAGE: DisplayLanguage = {
   VEHICLE_CLASS: { total: 'total' },
   VEHICLE_PROVINCE_CLASS: { total: 'total' },
   VISITOR_PROFILE: {
-    // Organizations of a customer group come with the group's own document.
-    ORGANIZATION: { all: 'All Organizations' },
+    // The member organizations of the customer group that the organization slider offers.
+    ORGANIZATION: {
+      all: 'One Orlan',
+      orlan_crest: 'Orlan Crest',
+      orlan_vale: 'Orlan Vale',
+      orlan_square: 'Orlan Square',
+    },
     GENDER: { all: 'All Genders', ...GENDER_LABELS },
     ETHNICITY: { all: 'All Ethnicities', ...ETHNICITY_LABELS },
     AGE: { all: 'All Ages', student: 'Student Uniform', ...AGE_LABELS },

@@ -73,7 +73,7 @@ export class InboxDataService {
   }
 }
 
-// Only a report marked read is read: false, null and a missing flag all count as unread.
-function isUnread(report: InboxReportRecord): boolean {
+/** Only a report marked read is read: false, null and a missing flag all count as unread. */
+export function isUnread(report: InboxReportRecord): boolean {
   return report.is_read === false || report.is_read === undefined || report.is_read === null;
 }

@@ -1,18 +1,43 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PagePlaceholderComponent } from '../../../core/shell/page-placeholder/page-placeholder.component';
-import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  LEVEL_HIGHLIGHTS_IMPORTS,
+  LEVEL_TWIN,
+  LevelHighlightsPage,
+} from '../shared/level-highlights/level-highlights.page';
+import { FLOOR_TWIN } from '../shared/level-highlights/level-twins';
 
-/** The floor highlights page. */
+/** The floor highlights page: the floors' highlight graphs and the floors they compare. */
 @Component({
   selector: 'app-highlights-floor',
-  imports: [PagePlaceholderComponent],
+  imports: LEVEL_HIGHLIGHTS_IMPORTS,
+  providers: [{ provide: LEVEL_TWIN, useValue: FLOOR_TWIN }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-page-placeholder title="Floor Highlights"></app-page-placeholder>`,
+  templateUrl: '../shared/level-highlights/level-highlights.page.html',
+  styleUrl: '../shared/level-highlights/level-highlights.page.scss',
 })
-export class HighlightsFloorPage {
-  private readonly globalUiService = inject(GlobalUiService);
+export class HighlightsFloorPage extends LevelHighlightsPage {
+  /** Whether every floor is shown. */
+  get isFloorChipSelectedAll(): boolean {
+    return this.allSelected();
+  }
 
-  ionViewWillEnter(): void {
-    this.globalUiService.currentPage = 'Highlight-Floor';
+  /** Switches one floor on or off. */
+  handledFloorChip(key: string): void {
+    this.handleChip(key);
+  }
+
+  /** Shows every floor, or none. */
+  handleFloorChipAll(): void {
+    this.handleChipAll();
+  }
+
+  /** Whether a floor is shown. */
+  getFloorChipState(key: string): boolean {
+    return this.getChipState(key);
+  }
+
+  /** A floor's label. */
+  getFloorName(key: string): string {
+    return this.getName(key);
   }
 }

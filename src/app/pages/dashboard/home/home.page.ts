@@ -23,7 +23,7 @@ import { EventService } from '../../../core/stores/event.service';
 import { NoteService } from '../../../core/stores/note.service';
 import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
 import { ViewPeriodService } from '../../../core/view-period/view-period.service';
-import { ComparingState } from '../../../data/graph-data-selections';
+import { allSwitchedOn } from '../../../data/graph-data-selections';
 import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
@@ -31,11 +31,6 @@ import { graphEntryKey } from '../../../graphs/container/graph-entry-key';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
 import { PeriodButtonsComponent } from '../shared/period-buttons/period-buttons.component';
 import { CalendarViewComponent } from './calendar/calendar-view.component';
-
-/** A comparison state with every place of the list switched on. */
-export function allSwitchedOn(keys: readonly string[] | undefined): ComparingState {
-  return Object.fromEntries((keys ?? []).map((key) => [key, true]));
-}
 
 /**
  * The highlights page, the dashboard's home: the organization's configured highlight graphs
