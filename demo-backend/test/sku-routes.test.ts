@@ -110,6 +110,27 @@ describe('sample SKUs', () => {
     expect(a).toEqual(b);
   });
 
+  it('are there whatever the first call of the store is', async () => {
+    const samples = await withServer((server) => list(server, store));
+    const [first] = samples;
+    const calls: [string, RequestInit, (listed: Sku[]) => Sku[]][] = [
+      ['/api/sku/create/', json('POST', { sku: sku('COLA-330') }), (l) => [...l, sku('COLA-330')]],
+      [
+        '/api/sku/update/',
+        json('PUT', { sku: { ...sku(first.sku_id), name: 'Renamed' } }),
+        (l) =>
+          l.map((s) => (s.sku_id === first.sku_id ? { ...s, ...sku(s.sku_id, 'Renamed') } : s)),
+      ],
+      [`/api/sku/delete/${first.sku_id}`, { method: 'DELETE' }, (l) => l.slice(1)],
+    ];
+    for (const [path, init, expected] of calls) {
+      await withServer(async (server) => {
+        expect((await call(server, withToken(path, store), init)).status).toBe(200);
+        expect(await list(server, store)).toEqual(expected(samples));
+      });
+    }
+  });
+
   it('keep their figures when they are edited', async () => {
     await withServer(async (server) => {
       const [sample] = await list(server, store);

@@ -9,13 +9,17 @@ const SKUS = 'skus';
 
 const sameId = (id: unknown) => (record: StoredRecord) => record['sku_id'] === id;
 
-function skusOf(ctx: RouteContext): StoredRecord[] {
+/**
+ * The caller's organization, its sample articles written first where it is a store: every route
+ * seeds, so a create before the first list cannot leave the store without them.
+ */
+function seededOrganization(ctx: RouteContext): string {
   const { organization } = callerOf(ctx);
   // A store starts with its sample articles; a mall has no shelves to put SKUs on.
   if (ctx.app.organizations.get(organization)?.configuration.APP_TYPE === 'STORE') {
     ctx.app.store.seedOnce(organization, SKUS, () => sampleSkus(organization));
   }
-  return ctx.app.store.list(organization, SKUS);
+  return organization;
 }
 
 /**
@@ -27,7 +31,7 @@ export const SKU_ROUTES: readonly Route[] = [
     method: 'GET',
     path: '/api/sku/list/',
     auth: 'query-token',
-    handle: (ctx) => ({ json: skusOf(ctx) }),
+    handle: (ctx) => ({ json: ctx.app.store.list(seededOrganization(ctx), SKUS) }),
   },
   {
     method: 'POST',
@@ -35,7 +39,7 @@ export const SKU_ROUTES: readonly Route[] = [
     auth: 'query-token',
     handle: (ctx) => {
       const sku = skuOf(ctx.body);
-      const { organization } = callerOf(ctx);
+      const organization = seededOrganization(ctx);
       if (ctx.app.store.find(organization, SKUS, sameId(sku.sku_id))) {
         throw new HttpError(409, `A SKU with sku_id ${sku.sku_id} exists already`);
       }
@@ -50,12 +54,7 @@ export const SKU_ROUTES: readonly Route[] = [
     handle: (ctx) => {
       const sku = skuOf(ctx.body);
       // A merge: a sample SKU keeps its figures, which no client sends.
-      const stored = ctx.app.store.update(
-        callerOf(ctx).organization,
-        SKUS,
-        sameId(sku.sku_id),
-        sku,
-      );
+      const stored = ctx.app.store.update(seededOrganization(ctx), SKUS, sameId(sku.sku_id), sku);
       if (!stored) throw new HttpError(404, `No SKU with sku_id ${sku.sku_id}`);
       return { json: { success: true, sku: stored } };
     },
@@ -66,7 +65,7 @@ export const SKU_ROUTES: readonly Route[] = [
     auth: 'query-token',
     handle: (ctx) => {
       const skuId = skuIdOf(ctx.params['skuId']);
-      const removed = ctx.app.store.remove(callerOf(ctx).organization, SKUS, sameId(skuId));
+      const removed = ctx.app.store.remove(seededOrganization(ctx), SKUS, sameId(skuId));
       if (removed === 0) throw new HttpError(404, `No SKU with sku_id ${skuId}`);
       return { json: { success: true } };
     },
