@@ -89,4 +89,15 @@ describe('vehicle routes', () => {
     expect(_total.accumulate).toBeGreaterThanOrEqual(0);
     expect(_total.accumulate).toBeLessThan(_total.entrance);
   });
+
+  it('labels every vehicle type of the sample mall and every province but one', async () => {
+    const { body } = await get('/api/v2/system/frontend-configuration', 'version=1.0.0');
+    const labels = body.DISPLAY_LANGUAGE;
+    const unlabelled = (table: Record<string, string>, keys: readonly string[]) =>
+      keys.filter((key) => typeof table[key] !== 'string');
+    expect(unlabelled(labels.VEHICLE_CLASS, ['total', ...LISTS.vehicleTypes])).toEqual([]);
+    expect(unlabelled(labels.VEHICLE_PROVINCE_CLASS, ['total', ...LISTS.provinces])).toHaveLength(
+      1,
+    );
+  });
 });

@@ -84,6 +84,10 @@ export interface OrganizationLabels {
   DYNAMIC_GRAPH_GROUP_NAME?: Record<string, string>;
   REPORT_SELECTOR_NAME?: Record<string, string>;
   DYNAMIC_SELECTOR_NAME?: Record<string, string>;
+  /** Vehicle types; a type without a label shows its key. */
+  VEHICLE_CLASS?: Record<string, string>;
+  /** Number-plate provinces; a province without a label shows its key. */
+  VEHICLE_PROVINCE_CLASS?: Record<string, string>;
 }
 
 /**
@@ -116,8 +120,8 @@ export function displayLanguage(labels: OrganizationLabels): DisplayLanguage {
       eleven_twenty: '11-20 days',
       twenty_up: '20+ days',
     },
-    VEHICLE_CLASS: { total: 'total' },
-    VEHICLE_PROVINCE_CLASS: { total: 'total' },
+    VEHICLE_CLASS: { total: 'total', ...labels.VEHICLE_CLASS },
+    VEHICLE_PROVINCE_CLASS: { total: 'total', ...labels.VEHICLE_PROVINCE_CLASS },
     VISITOR_PROFILE: {
       ORGANIZATION: {
         all: 'All Organizations',

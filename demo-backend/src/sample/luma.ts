@@ -59,6 +59,31 @@ const VISITOR_PROFILE_GRAPHS: string[] = [
   'VISITOR_NET_SHOPPING_HOUR_TREND',
 ];
 
+const VEHICLE_GROUP = 'luma_vehicles';
+const VEHICLE_GRAPHS: string[] = [
+  'MODE_TRANSPORTATION',
+  'MODE_TRANSPORTATION_BY_HOUR',
+  'VEHICLE_PROVINCE',
+  'VEHICLE_PROVINCE_BAR',
+  'TOP_TEN_CAR_BRAND',
+  'VEHICLE_PURCHASING_POWER',
+];
+
+// The store panel of the traffic map: the picked store's figures, and the mall's beside them.
+const INTERACTED_STORE: string[] = [
+  'STORE_VISITOR_PROFILE_HEADCOUNT',
+  'STORE_PURCHASE_RATE_AVG_TIME_CARD',
+  'STORE_SHOPPING_NET_HOUR_CARD',
+  'STORE_VISITOR_PROFILE_TRAFFIC_TREND',
+  'STORE_FOOT_TRAFFIC',
+  'MALL_FOOT_TRAFFIC',
+  'STORE_VISITOR_DURATION_VISIT',
+  'STORE_VISITOR_NET_SHOPPING_HOUR',
+  'STORE_VISITOR_GENDER_PROFILE',
+  'STORE_VISITOR_AGE_PROFILE',
+  'STORE_VISITOR_ETHNICITY_PROFILE',
+];
+
 // This month's goals, targets a little above a usual month (the mall sees about 22,000
 // visitors a day, the food hall about 3,500); the served document sets their period.
 const GOAL: GraphListEntry[] = [
@@ -112,6 +137,8 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
   },
   // Where the mall's visitors came from and went to, by gate group.
   'TRAFFIC_FLOW_ANALYSIS',
+  // What the plate readers and the car-park cameras saw, in a group of its own.
+  { type: 'DROP_DOWN', name: VEHICLE_GROUP, children: VEHICLE_GRAPHS },
   'VISITING_BEHAVIOR_DIVIDER',
   ...VISITOR_PROFILE_GRAPHS,
 ];
@@ -239,7 +266,7 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
       },
       // The gate picked on the map.
       INTERACTED: ['GATE_TRAFFIC', 'GATE_TIME_VISIT'],
-      INTERACTED_STORE: [],
+      INTERACTED_STORE,
     },
   },
   DISPLAY_LANGUAGE: displayLanguage({
@@ -269,9 +296,28 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     },
     EVENT_LOCATIONS,
     EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
-    DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall' },
+    DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall', [VEHICLE_GROUP]: 'Vehicles' },
     // The inbox cards read "Daily Report: " and this name.
     REPORT_SELECTOR_NAME: { daily_scorecard: 'Luma Mall' },
+    VEHICLE_CLASS: {
+      total: 'All Vehicles',
+      car: 'Car',
+      motorcycle: 'Motorcycle',
+      taxi: 'Taxi',
+      pickup: 'Pickup Truck',
+      van: 'Van',
+      bus: 'Bus',
+    },
+    // Marrow Bay plates are few, and the readers' list has no label for them yet: its key shows.
+    VEHICLE_PROVINCE_CLASS: {
+      total: 'All Provinces',
+      Kestral: 'Kestral Province',
+      Varn: 'Varn Province',
+      Oloria: 'Oloria Province',
+      Brightmere: 'Brightmere Province',
+      Sael: 'Sael Province',
+      Dunhollow: 'Dunhollow Province',
+    },
     DYNAMIC_SELECTOR_NAME: {
       MALL_TRAFFIC_GOAL: 'Mall Traffic',
       FOOD_HALL_TRAFFIC_GOAL: 'Food Hall Traffic',

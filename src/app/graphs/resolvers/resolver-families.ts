@@ -4,6 +4,8 @@ import { BUILDING_CHART_RESOLVERS } from './building-charts/building-chart-regis
 import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
 import { FLOOR_ZONE_RESOLVERS } from './floor-zone/floor-zone-registrations';
 import { GATE_FLOW_RESOLVERS } from './gate-flow/gate-flow-registrations';
+import { STORE_RESOLVERS } from './store/store-registrations';
+import { VEHICLE_RESOLVERS } from './vehicle/vehicle-registrations';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-registrations';
 
 /**
@@ -17,4 +19,6 @@ export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [
   VISITOR_PROFILE_RESOLVERS,
   FLOOR_ZONE_RESOLVERS,
   GATE_FLOW_RESOLVERS,
+  STORE_RESOLVERS,
+  VEHICLE_RESOLVERS,
 ];

@@ -1,7 +1,12 @@
 import { type ConfigDataService } from '../../core/config/config-data.service';
-import { type DirectorySelection, type Interactable } from '../../data/graph-data-selections';
+import {
+  type DirectorySelection,
+  type Interactable,
+  type StoreRecord,
+} from '../../data/graph-data-selections';
 import { type GraphDataService } from '../../data/graph-data.service';
 import { lookupNested } from '../../data/series';
+import { type StoreDetailRecord } from '../../data/traffic/traffic-records';
 import { ALL_FLOORS, pickAllFloors, pickFloor, pickZone } from '../../data/traffic-picks';
 import { selectedFloor } from '../resolvers/shared/place-selection';
 
@@ -115,5 +120,40 @@ export function gateBar(
         type: 'gate',
         object: null,
       }),
+  };
+}
+
+/** The picked store as the traffic map writes it: its key, its name, and its record. */
+export function storePick(record: StoreDetailRecord): Interactable {
+  const store = record as StoreRecord;
+  return {
+    name: record.id,
+    displayName: store.name || store.market_id || '',
+    type: 'store',
+    object: null,
+    store,
+  };
+}
+
+/** The stores of the floor shown, from the organization's store details; none for all floors. */
+export function storeBar(
+  data: GraphDataService,
+  state: PickState & { readonly picked: Interactable | null },
+  stores: readonly StoreDetailRecord[] | null,
+): PickBar {
+  const floor = selectedFloor(state);
+  const shown = floor === ALL_FLOORS ? [] : (stores ?? []).filter((s) => s['floor_name'] === floor);
+  const picks = shown.map(storePick);
+  return {
+    name: 'Stores',
+    options: picks.map((pick) => ({
+      key: pick.name,
+      label: pick.displayName,
+      pressed: state.picked?.type === 'store' && state.picked.name === pick.name,
+    })),
+    pick: (key) => {
+      const pick = picks.find((candidate) => candidate.name === key);
+      if (pick) data.selectedInteractable$.next(pick);
+    },
   };
 }

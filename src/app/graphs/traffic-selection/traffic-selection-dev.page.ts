@@ -5,15 +5,17 @@ import { ConfigDataService } from '../../core/config/config-data.service';
 import { type GraphListEntry } from '../../core/config/frontend-configuration';
 import { GraphDataService } from '../../data/graph-data.service';
 import { GraphDependency } from '../../data/graph-dependency';
+import { TrafficDataService } from '../../data/traffic/traffic-data.service';
 import { ALL_FLOORS, startTrafficPicks } from '../../data/traffic-picks';
 import { DynamicGraphModule } from '../dynamic-graph.module';
-import { type PickBar, floorBar, gateBar, zoneBar } from './traffic-pick-bars';
+import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pick-bars';
 
 /**
  * Developer page: stands in for the traffic map's picks, so the graphs of its side drawer can
  * be tried before the map exists. It writes the selections the map writes at its start and
  * on its buttons, and shows the drawer's lists: the graphs of every floor, then those of the
- * floor picked ("ALL" for all floors), and the gate graphs while a gate is picked.
+ * floor picked ("ALL" for all floors), and the gate or store graphs while a gate or a store is
+ * picked.
  */
 @Component({
   selector: 'app-traffic-selection-dev',
@@ -65,6 +67,13 @@ import { type PickBar, floorBar, gateBar, zoneBar } from './traffic-pick-bars';
             }
           </ion-list>
         }
+        @if (storePicked()) {
+          <ion-list class="graph-list interacted-store">
+            @for (entry of storeEntries(); track $index) {
+              <app-dynamic-graph-container [compoentName]="entry" />
+            }
+          </ion-list>
+        }
       </ion-content>
     }
   `,
@@ -72,6 +81,7 @@ import { type PickBar, floorBar, gateBar, zoneBar } from './traffic-pick-bars';
 export class TrafficSelectionDevPage {
   private readonly configDataService = inject(ConfigDataService);
   private readonly graphDataService = inject(GraphDataService);
+  private readonly trafficDataService = inject(TrafficDataService);
   protected readonly ready = signal(false);
   private readonly floorName = toSignal(this.graphDataService.selectedFloorName$, {
     requireSync: true,
@@ -88,6 +98,9 @@ export class TrafficSelectionDevPage {
   private readonly zonePins = toSignal(this.graphDataService.entranceZonePin$, {
     requireSync: true,
   });
+  private readonly stores = toSignal(this.trafficDataService.storeDetailData$, {
+    requireSync: true,
+  });
 
   protected readonly bars = computed<PickBar[]>(() => {
     const state = {
@@ -101,6 +114,7 @@ export class TrafficSelectionDevPage {
       floorBar(config, this.graphDataService, state),
       zoneBar(config, this.graphDataService, state),
       gateBar(config, this.graphDataService, state, pins),
+      storeBar(this.graphDataService, state, this.stores()),
     ];
   });
 
@@ -114,12 +128,19 @@ export class TrafficSelectionDevPage {
     this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED ?? []) : [],
   );
 
+  protected readonly storePicked = computed(() => this.picked()?.type === 'store');
+  protected readonly storeEntries = computed(() =>
+    this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED_STORE ?? []) : [],
+  );
+
   constructor() {
     // The map knows its gates from its model; here the pins' counts name them.
     this.graphDataService.addDependency([
       GraphDependency.ENTRANCE_EXIT_FLOOR_PIN_HOUR,
       GraphDependency.ENTRANCE_EXIT_ZONE_PIN_HOUR,
     ]);
+    // The map's store details: the store buttons are read from them.
+    this.trafficDataService.subscribeTrafficData();
     void this.configDataService.loadAppConfig().then(() => {
       const config = this.configDataService;
       startTrafficPicks(

@@ -46,6 +46,8 @@ export abstract class NumberCardResolver extends SequencedGraphResolver<NumberCa
 export interface NumberCardPlan {
   readonly record: Omit<NumberCardRecord, 'numberData$' | 'label$' | 'labelIcon$' | 'labelStyle$'>;
   readonly faces$: Observable<CardFace | null>;
+  /** What the card shows before its first face; blank when absent. */
+  readonly placeholder?: CardFace;
 }
 
 /** A multi number card's build: its cards, in the order shown. */
@@ -57,8 +59,8 @@ export abstract class MultiNumberCardResolver extends SequencedGraphResolver<Mul
   protected override build(
     graph: GraphBuild<MultiNumberCardComponent>,
   ): ComponentRef<MultiNumberCardComponent> {
-    const cards = this.cardPlans(graph).map(({ record, faces$ }) => {
-      const feed = new CardFeed();
+    const cards = this.cardPlans(graph).map(({ record, faces$, placeholder }) => {
+      const feed = new CardFeed(placeholder);
       graph.follow(faces$, (face) => feed.show(face));
       return { ...record, ...feed.streams };
     });

@@ -1,7 +1,6 @@
-import { type ComponentRef } from '@angular/core';
-import { BehaviorSubject, type Observable, combineLatest, map } from 'rxjs';
+import { type Observable, combineLatest, map } from 'rxjs';
 import { type WindowSeries } from '../../../data/families/family-records';
-import { LineChartWrapperComponent } from '../../cards/line-chart-wrapper/line-chart-wrapper.component';
+import { type LineChartWrapperComponent } from '../../cards/line-chart-wrapper/line-chart-wrapper.component';
 import { type LineSeries } from '../../charts/line-chart/line-chart-datasets';
 import {
   type TrendWindow,
@@ -18,11 +17,8 @@ import {
   placeInput,
   placeValue,
 } from '../shared/place-selection';
-import {
-  type GraphBuild,
-  SequencedGraphResolver,
-  displayText,
-} from '../shared/sequenced-graph-resolver';
+import { LineChartResolver } from '../shared/line-chart-resolver';
+import { type GraphBuild } from '../shared/sequenced-graph-resolver';
 
 type Build = GraphBuild<LineChartWrapperComponent>;
 
@@ -30,41 +26,19 @@ type Build = GraphBuild<LineChartWrapperComponent>;
 export const NO_SERIES: WindowSeries = Array.from({ length: 7 }, () => null);
 
 /**
- * A line chart of the place picked on the traffic map. A member says where its line comes
- * from; the line follows the picks for as long as the chart lives, from the values held.
+ * A line chart of the place picked on the traffic map: its building and the zone it falls back
+ * on are fixed when the chart is made, and the line follows the picks from the values held.
  */
-export abstract class FloorLineResolver extends SequencedGraphResolver<LineChartWrapperComponent> {
-  /** The `DISPLAY_LANGUAGE` key of the title. */
-  protected abstract readonly titleKey: string;
+export abstract class FloorLineResolver extends LineChartResolver {
+  /** The line of the place, once per computation. */
+  protected abstract placeLine$(graph: Build, input: PlaceInput): Observable<LineSeries>;
 
-  /** The line, once per computation; a computation without one leaves the chart as it is. */
-  protected abstract line$(graph: Build, input: PlaceInput): Observable<LineSeries>;
-
-  /** Whether the card shows, where a member hides it for some picks. */
-  protected isShow$(_graph: Build): Observable<boolean> | null {
-    return null;
-  }
-
-  /** The x labels: the trend window's, unless a member says otherwise. */
-  protected labels$(graph: Build): Observable<readonly string[]> {
-    return graph.viewPeriodService.DAY_LIST$;
-  }
-
-  /** @inheritdoc */
-  protected override build(graph: Build): ComponentRef<LineChartWrapperComponent> {
+  protected override line$(graph: Build): Observable<LineSeries> {
     const { configDataService: config, graphDataService: data } = graph;
-    const input = placeInput(graph.additionalInput, config, data.selectedDirectory$.value);
-    const data$ = new BehaviorSubject<LineSeries[]>([]);
-    const ref = graph.create({
-      title: displayText(config.DISPLAY_LANGUAGE, this.titleKey),
-      data$,
-      label$: this.labels$(graph),
-    });
-    // Followed in the turn of the creation: the first values are in before the first drawing.
-    graph.follow(this.line$(graph, input), (line) => data$.next([line]));
-    const isShow$ = this.isShow$(graph);
-    if (isShow$) graph.follow(isShow$, (isShow) => ref.setInput('isShow', isShow));
-    return ref;
+    return this.placeLine$(
+      graph,
+      placeInput(graph.additionalInput, config, data.selectedDirectory$.value),
+    );
   }
 }
 

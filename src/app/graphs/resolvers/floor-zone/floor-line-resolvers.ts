@@ -39,7 +39,7 @@ export class FloorPopularTimeResolver extends FloorLineResolver {
     return new BehaviorSubject<readonly string[]>([...graph.configDataService.TIME_LIST]);
   }
 
-  protected line$(graph: Build, input: PlaceInput): Observable<LineSeries> {
+  protected placeLine$(graph: Build, input: PlaceInput): Observable<LineSeries> {
     const data = graph.graphDataService;
     const hours = [...graph.configDataService.TIME_LIST];
     const maps$ = levelMaps$(
@@ -62,7 +62,7 @@ const NO_PAIR: EntranceExitPair<WindowSeries> = { entrance: NO_SERIES, exit: NO_
 export class FloorTrafficTrendResolver extends FloorLineResolver {
   protected readonly titleKey = 'TRAFFIC_TREND';
 
-  protected line$(graph: Build, input: PlaceInput): Observable<LineSeries> {
+  protected placeLine$(graph: Build, input: PlaceInput): Observable<LineSeries> {
     const { configDataService: config, graphDataService: data, viewPeriodService: period } = graph;
     const counts$ = levelMaps$(
       data.buildingEntranceExitData$,
@@ -96,7 +96,7 @@ export class FloorTrafficTrendResolver extends FloorLineResolver {
 export class FloorAvgTimeSpentResolver extends FloorLineResolver {
   protected readonly titleKey = 'DURATION_VISIT_TREND';
 
-  protected line$(graph: Build, input: PlaceInput): Observable<LineSeries> {
+  protected placeLine$(graph: Build, input: PlaceInput): Observable<LineSeries> {
     const data = graph.graphDataService;
     return windowLine$(
       graph,
@@ -125,7 +125,7 @@ export class FloorNetShoppingHourResolver extends FloorLineResolver {
     );
   }
 
-  protected line$(graph: Build, input: PlaceInput): Observable<LineSeries> {
+  protected placeLine$(graph: Build, input: PlaceInput): Observable<LineSeries> {
     const data = graph.graphDataService;
     return windowLine$(
       graph,

@@ -6,7 +6,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subscription } from 'rxjs';
+import { type Observable, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { ConfigDataService } from '../../../core/config/config-data.service';
 import { ViewPeriodService } from '../../../core/view-period/view-period.service';
@@ -103,4 +103,12 @@ export async function renderResolver<C = unknown>(
       (el.textContent ?? '').trim(),
     );
   return { fixture, instance, text, redraw };
+}
+
+/** Follows an observable input; `now()` gives its latest value. */
+export function following<T>(value$: Observable<T> | undefined): { now(): T } {
+  if (!value$) throw new Error('the input was not set');
+  let latest!: T;
+  value$.subscribe((value) => (latest = value));
+  return { now: () => latest };
 }
