@@ -32,7 +32,10 @@ test('the highlights page draws the building trend and hourly charts from demo d
 }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, MANAGER);
-  const group = page.locator('app-home app-dynamic-graph-group-dropdown');
+  // The building's own group; the vehicles have a group of their own.
+  const group = page.locator('app-home app-dynamic-graph-group-dropdown', {
+    hasText: 'Luma Mall',
+  });
   const lines = group.locator('app-dynamic-line-chart-wrapper');
   const bars = group.locator('app-dynamic-bar-chart-wrapper');
   const heatmap = group.locator('app-dynamic-heatmap-wrapper');
