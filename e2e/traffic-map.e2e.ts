@@ -1,4 +1,5 @@
 import { MANAGER, expect, test, type Page } from './support/fixtures';
+import { screenshotColourCount } from './support/pixels';
 import { menuEntries, signIn } from './support/sign-in';
 
 // The traffic page's map on the demo stack, as the sample mall's manager.
@@ -15,20 +16,37 @@ const FRAME_LOOP_COUNTER = `
     };
     window.__frameLoops = async () => {
       counts.clear();
-      await new Promise((done) => setTimeout(done, 1000));
-      return [...counts.values()].filter((n) => n >= 10).length;
+      await new Promise((done) => setTimeout(done, 1500));
+      // A slow software renderer may draw only a few frames a second.
+      return [...counts.values()].filter((n) => n >= 3).length;
     };
   })();
 `;
 
+const MODEL = 'models%2FLUMA.glb';
+const veil = (page: Page) => page.locator('app-traffic .map-veil');
+const mapCanvas = (page: Page) => page.locator('#renderer-canvas canvas');
+
+/** The addresses of the floor-model requests the page sends from now on. */
+function modelRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(MODEL)) seen.push(request.url());
+  });
+  return seen;
+}
+
 const frameLoops = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frameLoops(): Promise<number> }).__frameLoops());
 
-/** Opens a page of the side menu, through the map's own menu button where the menu is hidden. */
+/** Opens a page of the side menu, through a menu button where the menu is hidden. */
 async function openFromMenu(page: Page, title: string): Promise<void> {
-  const fab = page.locator('app-traffic .menu-fab');
-  if (await fab.isVisible()) await fab.click();
-  await menuEntries(page).filter({ hasText: title }).first().click();
+  const entry = menuEntries(page).filter({ hasText: title }).first();
+  await entry.waitFor({ state: 'attached' });
+  if (!(await entry.isVisible())) {
+    await page.locator('ion-menu-button:visible').first().click();
+  }
+  await entry.click();
 }
 
 test.describe('traffic map frame', () => {
@@ -67,7 +85,7 @@ test.describe('traffic map frame', () => {
     await expect(page).toHaveURL(/\/traffic$/);
     const canvases = page.locator('#renderer-canvas canvas');
     await expect(canvases).toHaveCount(1);
-    await expect(page.locator('app-map-loading-veil .map-veil')).toBeVisible();
+    await expect(veil(page)).toHaveCount(0, { timeout: 30_000 });
     expect(await frameLoops(page)).toBe(1);
 
     for (let drop = 0; drop < 3; drop++) {
@@ -89,5 +107,64 @@ test.describe('traffic map frame', () => {
     await openFromMenu(page, 'Traffic');
     await expect(canvases).toHaveCount(1);
     expect(await frameLoops(page)).toBe(1);
+  });
+
+  test('the mall appears once its model is in, fetched once per run, still while not live', async ({
+    page,
+  }) => {
+    const requests = modelRequests(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**/${MODEL}*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, MANAGER);
+    await openFromMenu(page, 'Traffic');
+    // The model's load is marked, so the veil says so.
+    await expect(veil(page).getByText('Map is Loading')).toBeVisible();
+    release();
+    await expect(veil(page)).toHaveCount(0, { timeout: 30_000 });
+    expect(await screenshotColourCount(page, mapCanvas(page))).toBeGreaterThan(200);
+    const first = await mapCanvas(page).screenshot();
+    await page.waitForTimeout(1000); // the interval itself is what is compared
+    expect((await mapCanvas(page).screenshot()).equals(first)).toBe(true);
+    await page.screenshot({ path: 'test-results/traffic-mall-1280.png' });
+
+    await openFromMenu(page, 'Highlights');
+    await expect(page).toHaveURL(/\/home$/);
+    await openFromMenu(page, 'Traffic');
+    await expect(mapCanvas(page)).toHaveCount(1);
+    await expect(veil(page)).toHaveCount(0);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('in live mode figures walk: two screenshots a second apart differ', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, MANAGER);
+    await page.getByRole('button', { name: 'LIVE' }).click();
+    await openFromMenu(page, 'Traffic');
+    await expect(veil(page)).toHaveCount(0, { timeout: 30_000 });
+    await expect
+      .poll(async () => {
+        const before = await mapCanvas(page).screenshot();
+        await page.waitForTimeout(1000); // the interval itself is what is compared
+        return before.equals(await mapCanvas(page).screenshot());
+      })
+      .toBe(false);
+    await page.screenshot({ path: 'test-results/traffic-mall-live-390.png' });
+  });
+
+  test('a model that cannot be loaded says so, and "Try again" loads it', async ({ page }) => {
+    const requests = modelRequests(page);
+    await page.route(`**/${MODEL}*`, (route) => route.fulfill({ status: 503, body: 'down' }));
+    await signIn(page, MANAGER);
+    await openFromMenu(page, 'Traffic');
+    await expect(veil(page).getByText('The map could not be loaded')).toBeVisible();
+    await page.screenshot({ path: 'test-results/traffic-map-failed-1280.png' });
+    await page.unroute(`**/${MODEL}*`);
+    await veil(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(veil(page)).toHaveCount(0, { timeout: 30_000 });
+    expect(requests).toHaveLength(2);
   });
 });

@@ -1,3 +1,5 @@
+import { walkwayCells } from '../src/sample/floor-plan.js';
+import { LUMA_FLOOR_PLAN } from '../src/sample/luma-floor-plan.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { placeHours, pointHours, utcKeyOf } from '../src/analytics/hourly-figures.js';
 import { trafficFigures } from '../src/analytics/traffic-figures.js';
@@ -179,17 +181,44 @@ describe('hourly routes', () => {
     for (const group of GATE_GROUPS) expect(flow.entrance[group].count).toBeGreaterThan(0);
   });
 
-  it('answers floor heat-map points as fractions of the floor', async () => {
+  it('answers heat points of the lower two floors, on their corridors, strengths 0 to 1', async () => {
     const { body } = await get('/api/v2/floor/building-floor-heatmap');
-    const floor = at(body[0].data, ['luma_mall', '0_ground']) as {
-      type: string;
-      points: Array<{ px: number; py: number }>;
-    };
-    expect(floor.type).toBe('heatmap');
-    expect(floor.points.length).toBeGreaterThan(0);
-    for (const { px, py } of floor.points) {
-      expect(px).toBeGreaterThanOrEqual(0);
-      expect(py).toBeLessThanOrEqual(1);
+    const floors = body[0].data['luma_mall'] as Record<
+      string,
+      { type: string; points: Array<{ px: number; py: number; value: number }> }
+    >;
+    // The top floor has none: the app draws its heat from the gates' counts.
+    expect(Object.keys(floors)).toEqual(['0_ground', '1_first']);
+    const plan = LUMA_FLOOR_PLAN;
+    const size = plan.cellSize;
+    for (const [key, floor] of Object.entries(floors)) {
+      const index = plan.floors.findIndex((f) => f.key === key);
+      const cells = new Set(
+        plan.walkways
+          .filter((w) => w.floorIndex === index)
+          .flatMap((w) => walkwayCells(plan, w))
+          .map(([x, z]) => `${x},${z}`),
+      );
+      expect(floor.type).toBe('heatmap');
+      expect(floor.points.length).toBeGreaterThan(500);
+      const values = floor.points.map((p) => p.value);
+      expect(Math.min(...values)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...values)).toBeLessThanOrEqual(1);
+      // Strong and weak points both: not every point at full strength.
+      expect(values.filter((v) => v < 0.6).length).toBeGreaterThan(100);
+      const offCorridor = floor.points.filter(({ px, py }) => {
+        const x = plan.canvas.x0 + px * plan.canvas.size;
+        const z = plan.canvas.z0 + py * plan.canvas.size;
+        // Within the rounding of px and py (0.12 m) of a corridor cell.
+        return ![-0.15, 0.15].some((dx) =>
+          [-0.15, 0.15].some((dz) =>
+            cells.has(
+              `${Math.floor((x + dx) / size) * size},${Math.floor((z + dz) / size) * size}`,
+            ),
+          ),
+        );
+      });
+      expect(offCorridor).toEqual([]);
     }
     expect((await get('/api/v2/floor/building-floor-heatmap')).body).toEqual(body);
   });

@@ -77,12 +77,12 @@ describe('predictions', () => {
   });
 
   it('predicts the people near a store, asked by its key', async () => {
-    const past = `start_date=${localDay(-1)}&mode=day&num_interval=1&area=luma_f04`;
+    const past = `start_date=${localDay(-1)}&mode=day&num_interval=1&area=S_1_F04`;
     const actual = await get(`/api/v2/store/proximity-traffic?${past}`);
     const { status, body } = await get(`/api/v2/prediction/store/proximity-traffic?${past}`);
     expect(status).toBe(200);
     expect(isClose(body[0].data.traffic, actual.body[0].data.traffic)).toBe(true);
-    const next = await get(`/api/v2/prediction/store/proximity-traffic?${window}&area=luma_f04`);
+    const next = await get(`/api/v2/prediction/store/proximity-traffic?${window}&area=S_1_F04`);
     expect(next.body.at(-1).data.traffic).toBeGreaterThan(0);
   });
 
@@ -117,7 +117,7 @@ describe('predictions', () => {
     ['/api/v2/prediction/store/proximity-traffic', `${window}&area=nowhere`, 404],
     [
       '/api/v2/prediction/store/proximity-traffic',
-      'start_date=x&mode=day&num_interval=8&area=luma_f04',
+      'start_date=x&mode=day&num_interval=8&area=S_1_F04',
       400,
     ],
   ])('%s?%s answers %s with a message', async (path, query, status) => {

@@ -87,16 +87,30 @@ describe('stores', () => {
     const ids = body.map((s: { id: string }) => s.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(body).toHaveLength(18);
+    // Store types of the app, one of them spelled "jewlery" as some records of the backend are.
+    const types = [
+      'fashion_and_accessories',
+      'food_and_beverage',
+      'mobile_and_electronic',
+      'beauty_and_clinic',
+      'jewlery',
+      'bank_and_service',
+      'entertainment',
+      'souvenir',
+      'others',
+    ];
     for (const unit of body) {
-      expect(unit.type).toEqual(expect.any(String));
+      expect(types).toContain(unit.type);
       expect(storeAreasOf(unit.zone_name)).toContain(unit.store_area_name);
     }
-    expect(body[0]).toMatchObject({ id: 'luma_g01', floor_name: '0_ground', market_id: 'G-01' });
+    expect(body.filter((unit: { type: string }) => unit.type === 'jewlery')).toHaveLength(1);
+    // The model's node names: kind, floor index, unit.
+    expect(body[0]).toMatchObject({ id: 'S_0_G01', floor_name: '0_ground', market_id: 'G-01' });
     expect((await get('/api/v2/store/store-detail-frontend', store)).body).toEqual([]);
   });
 
   it('gives the people passing a store in the window asked for, a year back included', async () => {
-    const path = `/api/v2/store/proximity-traffic?${day('num_interval=1')}&area=luma_f04`;
+    const path = `/api/v2/store/proximity-traffic?${day('num_interval=1')}&area=S_1_F04`;
     const { status, body } = await get(path);
     expect(status).toBe(200);
     expect(body).toEqual([

@@ -120,6 +120,23 @@ describe('file store', () => {
     });
   });
 
+  it('gives a floor model’s bytes by its plain address, as the map’s loader asks', async () => {
+    const model = 'models/LUMA.glb';
+    const media = await fetch(`${server.url}${objectUrl(model)}?alt=media`);
+    expect(media.status).toBe(200);
+    expect(media.headers.get('content-type')).toBe('model/gltf-binary');
+    expect(Buffer.from(await media.arrayBuffer()).equals(fileBytes(model))).toBe(true);
+    // Its metadata, any other file without a token and a model that is not there stay closed.
+    expect((await call(server, objectUrl(model))).status).toBe(401);
+    expect((await fetch(`${server.url}${objectUrl(LOGO)}?alt=media`)).status).toBe(403);
+    expect((await fetch(`${server.url}${objectUrl('models/NONE.glb')}?alt=media`)).status).toBe(
+      404,
+    );
+    expect(
+      (await fetch(`${server.url}${objectUrl('models/x/../LUMA.glb')}?alt=media`)).status,
+    ).toBe(403);
+  });
+
   it("serves the Firebase Storage SDK's getDownloadURL for a signed-in user", async () => {
     const app: FirebaseApp = initializeApp(
       { apiKey: 'demo-key', projectId: PROJECT_ID, storageBucket: BUCKET },

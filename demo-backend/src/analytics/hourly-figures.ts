@@ -104,7 +104,10 @@ export function placeFlows(
   return { entrance: side(entrances, 'flow-in'), exit: side(exits, 'flow-out') };
 }
 
-/** A floor's heat-map points of an interval: clusters around a few busy spots. */
+/**
+ * A floor's heat-map points of an interval, for a floor without a model: clusters round a few
+ * busy spots, each point's strength from 0 to 1.
+ */
 export function floorHeatmap(seed: string, interval: string) {
   const random = randomFor(seed, interval, 'heatmap');
   const spots = figure(seed, interval, 'heatmap-spots', 3, 6);
@@ -115,7 +118,7 @@ export function floorHeatmap(seed: string, interval: string) {
     for (let p = 0; p < 12; p++) {
       const px = Math.min(1, Math.max(0, cx + (random() - 0.5) * 0.2));
       const py = Math.min(1, Math.max(0, cy + (random() - 0.5) * 0.2));
-      points.push({ px: round3(px), py: round3(py), value: Math.round(1 + 99 * random()) });
+      points.push({ px: round3(px), py: round3(py), value: round3(0.05 + 0.95 * random()) });
     }
   }
   return { type: 'heatmap', points };

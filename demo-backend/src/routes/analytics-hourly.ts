@@ -5,11 +5,13 @@ import {
   type PlaceLevel,
 } from '../analytics/analytics-places.js';
 import { floorHeatmap, placeFlows, placeHours, pointHours } from '../analytics/hourly-figures.js';
+import { corridorHeatmap } from '../analytics/heatmap-figures.js';
 import { trafficFigures } from '../analytics/traffic-figures.js';
 import { windowRoute, type IntervalScope } from '../analytics/window-route.js';
 import { HttpError } from '../http/http-error.js';
 import type { Route } from '../http/route-table.js';
 import type { PlaceTree } from '../places/place-tree.js';
+import { HEATMAP_FLOORS, SAMPLE_FLOOR_PLANS } from '../sample/floor-plans.js';
 
 /** What one interval of a route answers, for the places of the caller's organization. */
 type IntervalData = (scope: IntervalScope) => unknown;
@@ -91,8 +93,24 @@ const storeHours: IntervalData = ({ organization, days, now, ctx }) => {
   return nestPlaces(stores, (store) => placeHours(store.seed, 'store', days, now));
 };
 
-const heatmaps: IntervalData = ({ organization, days }) =>
-  nestPlaces(placesAt(organization.places, 'floor'), (floor) => floorHeatmap(floor.seed, days[0]));
+// An organization with a floor model has its points on the corridors of its lower floors;
+// the floors above have none, and the app draws their heat from the gates' counts.
+const heatmaps: IntervalData = ({ organization, days }) => {
+  const plan = SAMPLE_FLOOR_PLANS.get(organization.code);
+  const floors = placesAt(organization.places, 'floor');
+  if (!plan) return nestPlaces(floors, (floor) => floorHeatmap(floor.seed, days[0]));
+  const drawn = floors.filter((floor) => {
+    const index = plan.floors.findIndex((f) => f.key === floor.path[1]);
+    return index >= 0 && index < HEATMAP_FLOORS;
+  });
+  return nestPlaces(drawn, (floor) =>
+    corridorHeatmap(
+      plan,
+      plan.floors.findIndex((f) => f.key === floor.path[1]),
+      days[0],
+    ),
+  );
+};
 
 /** People counts by hour, by gate and pin, flows between places and floor heat maps. */
 export const ANALYTICS_HOURLY_ROUTES: readonly Route[] = [

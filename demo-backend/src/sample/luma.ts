@@ -335,13 +335,26 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     INTERACTABLE_LINE_CHART: {},
     INTERACTABLE_BAR_CHART: {},
   },
+  // Tuned to the floor model (metres, 110 x 75 m floors): seen from the south-east about 34
+  // degrees above the floors, the whole mall fills a 1280 x 800 window at the starting zoom;
+  // pins stand 7.5 m tall, labels 6 m across; the figures walk at 1.2 m/s.
   CONFIG_3D_MAP: {
-    camera: { tx: 0, ty: 0, tz: 0, x: 120, y: 11, z: 25, minZoom: 2, maxZoom: 24, defaultZoom: 5 },
+    camera: {
+      tx: 0,
+      ty: 0,
+      tz: 0,
+      x: 55,
+      y: 75,
+      z: 95,
+      minZoom: 25,
+      maxZoom: 400,
+      defaultZoom: 75,
+    },
     textureSize: 256,
-    annotation_scale: 4,
-    annotation_font: 'bold 196px sans-serif',
-    humanBotWalkSpeed: 0.3,
-    heatmapRadius: 150,
+    annotation_scale: 6,
+    annotation_font: 'bold 56px sans-serif',
+    humanBotWalkSpeed: 1.2,
+    heatmapRadius: 120,
     demo: {
       afkDuration: 300,
       minGateStoreDuration: 10,

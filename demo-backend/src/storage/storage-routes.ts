@@ -27,6 +27,11 @@ async function signedInOrganization(ctx: RouteContext): Promise<string | undefin
 
 const DENIED = 'Permission denied: a valid download token is needed.';
 
+/** "models/<CODE>.glb": an organization's floor model. */
+function isFloorModel(objectPath: string): boolean {
+  return /^models\/[^/]+\.glb$/.test(objectPath);
+}
+
 function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
   const name = file.path.slice(file.path.lastIndexOf('/') + 1);
   const updated = file.updated.toISOString();
@@ -74,7 +79,11 @@ export const STORAGE_ROUTES: readonly Route[] = [
       }
       const inScope = organization !== undefined && mayRead(organization, object);
       const file = ctx.app.files.find(object);
-      if (!inScope && !(wantsBytes && file && token === file.downloadToken)) {
+      // The map's model loader asks for a floor model's bytes by its plain address, with
+      // neither a token nor a header: the models are readable as the file store's rules of the
+      // real system have them.
+      const publicModel = wantsBytes && isFloorModel(object);
+      if (!inScope && !publicModel && !(wantsBytes && file && token === file.downloadToken)) {
         throw storageError(403, DENIED);
       }
       if (!file) throw storageError(404, 'Not Found.');

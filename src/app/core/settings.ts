@@ -33,7 +33,10 @@ export interface AppSettings {
   readonly emulators: { readonly auth: string; readonly storage: string } | null;
   /** Organization codes whose users see the "Settings" entry of the side menu. */
   readonly settingsOrganizations: readonly string[];
-  /** Download endpoint and bucket of the per-organization floor models. */
+  /**
+   * The file store's download endpoint (an origin; empty for the app's own, which forwards
+   * `/v0` to the store) and the bucket of the per-organization floor models.
+   */
   readonly floorModelStorage: { readonly downloadBaseUrl: string; readonly bucket: string };
   /** Gate ids whose pins are never shown on the traffic map. */
   readonly hiddenGateIds: readonly string[];
@@ -62,7 +65,7 @@ export const SETTINGS: AppSettings = {
   },
   emulators: { auth: 'same-origin', storage: 'same-origin' },
   settingsOrganizations: ['LUMA'],
-  floorModelStorage: { downloadBaseUrl: '/v0/b', bucket: 'demo-tamrelo.appspot.com' },
+  floorModelStorage: { downloadBaseUrl: '', bucket: 'demo-tamrelo.appspot.com' },
   hiddenGateIds: [],
   socketUrl: 'http://127.0.0.1:3000',
   STAFF_POSITION_EMAIL_DOMAINS: ['tamrelo.test'],

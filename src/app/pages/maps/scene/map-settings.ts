@@ -1,3 +1,5 @@
+import { FrontSide } from 'three';
+
 /** A position in scene units. */
 export type Triple = readonly [x: number, y: number, z: number];
 
@@ -92,6 +94,11 @@ export const MAP_SETTINGS = {
     templateTurn: Math.PI / 2,
     builtInBotSpeed: 0.3,
   },
+  /**
+   * The faces every material of the maps draws: the camera never goes below the floors, so
+   * the back faces of slabs, stores and figures are never seen.
+   */
+  materialSide: FrontSide,
   colors: {
     store: '#A2A2A2',
     pickedStore: '#dbd7b4',

@@ -14,18 +14,40 @@ import { BehaviorSubject, Subscription, filter, map } from 'rxjs';
 import type { Object3D, Vector2 } from 'three';
 import { ConfigDataService } from '../../../core/config/config-data.service';
 import { LoadingService } from '../../../core/loading/loading.service';
+import { SETTINGS } from '../../../core/settings';
 import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
+import { ViewPeriodService } from '../../../core/view-period/view-period.service';
+import { GraphDependency } from '../../../data/graph-dependency';
 import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
 import { InfoBubblePlacer } from '../scene/info-bubble-placer';
 import { MapLabels } from '../scene/map-labels';
 import { MapLoadingVeilComponent } from '../scene/map-loading-veil.component';
+import { MAP_SCENE_LOADER } from './map/map-scene-loader';
 import { MAP_RENDERER_FACTORY } from '../scene/map-renderer-factory';
 import { PressPicker } from '../scene/map-pointer';
 import { MapSceneFrame } from '../scene/map-scene-frame';
 import { MAP_SETTINGS } from '../scene/map-settings';
 import { RefitScheduler } from '../scene/refit-scheduler';
+import { floorModelUrl } from './map/floor-model-url';
+import { TrafficMap } from './map/traffic-map';
+
+/** The families the map reads: heat points and gate and pin counts, and the store panels'. */
+export const MAP_DEPENDENCIES: readonly GraphDependency[] = [
+  GraphDependency.FLOOR_HEATMAP,
+  GraphDependency.PREDICTION_STORE_PROXIMITY_TRAFFIC,
+  GraphDependency.STORE_PROXIMITY_TRAFFIC,
+  GraphDependency.FLOOR_ENTRANCE_EXIT_GATE_HOUR,
+  GraphDependency.ENTRANCE_EXIT_PIN_HOUR,
+  GraphDependency.ENTRANCE_EXIT_FLOOR_PIN_HOUR,
+  GraphDependency.ENTRANCE_EXIT_ZONE_PIN_HOUR,
+];
+
+/** A label table of the configuration, or none. */
+function labelTable(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
 
 /**
  * The traffic page: the organization's mall as a 3D map. The map is built once per visit, at
@@ -45,6 +67,8 @@ export class TrafficPage {
   readonly isViewAll$ = new BehaviorSubject<boolean>(true);
   /** The floor model is loaded and placed. */
   readonly isMapReady$ = new BehaviorSubject<boolean>(false);
+  /** The floor on show, published by each floor change; null until the first. */
+  readonly selectedFloorIndex$ = new BehaviorSubject<number | null>(null);
   /** Index into `FLOOR_NAME_LIST` of the floor on show. */
   selectedFloorIndex = 0;
   /** Index into the zone bar of the chosen zone. */
@@ -64,9 +88,11 @@ export class TrafficPage {
   private readonly globalUiService = inject(GlobalUiService);
   private readonly trafficAnalysisDataService = inject(TrafficAnalysisDataService);
   private readonly trafficDataService = inject(TrafficDataService);
+  private readonly viewPeriodService = inject(ViewPeriodService);
   private readonly platform = inject(Platform);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly createRenderer = inject(MAP_RENDERER_FACTORY);
+  private readonly loadScene = inject(MAP_SCENE_LOADER);
   private readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
   private readonly rendererCanvas = viewChild.required<ElementRef<HTMLElement>>('rendererCanvas');
   private readonly annotationCanvas =
@@ -76,6 +102,7 @@ export class TrafficPage {
   private readonly refits = new RefitScheduler(() => this.frame);
   private frame: MapSceneFrame | null = null;
   private labels: MapLabels | null = null;
+  private map: TrafficMap | null = null;
   private destroyed = false;
   private readonly picker = new PressPicker(
     () => this.frame?.renderer.domElement ?? this.rendererCanvas().nativeElement,
@@ -110,6 +137,11 @@ export class TrafficPage {
     return this.labels;
   }
 
+  /** The floor model, overlays and bots of the current build. */
+  get trafficMap(): TrafficMap | null {
+    return this.map;
+  }
+
   ionViewWillEnter(): void {
     this.globalUiService.currentPage = 'Traffic';
   }
@@ -131,9 +163,10 @@ export class TrafficPage {
   }
 
   /**
-   * Starts the services the map reads and, the first time, builds the map; looks up the gate
-   * photos. The starts are once-per-run operations, so running them again at every network
-   * report has no further effect.
+   * Starts the services the map reads and, the first time, builds the map; registers the
+   * map's data families and looks up the gate photos. The starts and registrations are
+   * once-per-run operations, so running them again at every network report has no further
+   * effect; a floor model that is not placed yet is asked for again.
    */
   async loadData(): Promise<void> {
     await this.configDataService.loadAppConfig();
@@ -147,15 +180,25 @@ export class TrafficPage {
         zone: '',
       });
       this.initializeScene();
+      this.initialMap();
+    } else {
+      void this.map?.loadFloorModel();
     }
+    this.graphDataService.addDependency(MAP_DEPENDENCIES);
     this.configDataService
       .loadStoreImages()
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
-  /** The map could not be loaded and "Try again" was pressed. */
+  /** The signed-in organization's floor model; null while its profile is unknown. */
+  getMapModelUrl(): string | null {
+    const organization = this.configDataService.USER_PROFILE?.organization;
+    return organization ? floorModelUrl(SETTINGS.floorModelStorage, organization) : null;
+  }
+
+  /** The map could not be loaded and "Try again" was pressed: the model is asked for again. */
   retryMapLoad(): void {
-    this.mapLoadFailed.set(false);
+    void this.map?.loadFloorModel();
   }
 
   /** `handle3DCanvasOnTouchStart`. */
@@ -202,6 +245,49 @@ export class TrafficPage {
     frame.start();
   }
 
+  /** `initialMap`: the floor model, its overlays and the bots of this build. */
+  private initialMap(): void {
+    const config = this.configDataService;
+    const graphs = this.graphDataService;
+    const map = new TrafficMap({
+      frame: this.frame!,
+      labels: this.labels!,
+      settings: {
+        map: config.CONFIG_3D_MAP,
+        floorNames: config.FLOOR_NAME_LIST ?? [],
+        appType: config.APP_TYPE,
+        gateNames: labelTable(config.DISPLAY_LANGUAGE['GATE_NAME']),
+        mainBuilding: config.MAIN_BUILDING ?? '',
+      },
+      floorMap: this.trafficAnalysisDataService.floorMapCanvas,
+      modelUrl: this.getMapModelUrl(),
+      sources: {
+        isMapReady$: this.isMapReady$,
+        isLiveMode$: this.viewPeriodService.isLiveMode$,
+        selectedFloorIndex$: this.selectedFloorIndex$,
+        storeDetailData$: this.trafficDataService.storeDetailData$,
+        selectedDirectory$: graphs.selectedDirectory$,
+        selectedFloorName$: graphs.selectedFloorName$,
+        floorGateEntranceData$: graphs.floorGateEntranceData$,
+        floorGateExitData$: graphs.floorGateExitData$,
+        entranceFloorPin$: graphs.entranceFloorPin$,
+        exitFloorPin$: graphs.exitFloorPin$,
+        entranceZonePin$: graphs.entranceZonePin$,
+        exitZonePin$: graphs.exitZonePin$,
+        floorHeatmapData$: graphs.floorHeatmapData$,
+      },
+      isMapReady$: this.isMapReady$,
+      floorIndex: () => this.selectedFloorIndex,
+      loading: this.loadingService,
+      loadScene: this.loadScene ?? undefined,
+    });
+    this.map = map;
+    this.subscriptions.add(
+      map.modelState$.subscribe((state) => this.mapLoadFailed.set(state === 'failed')),
+    );
+    map.initialMap();
+  }
+
   private async startPage(): Promise<void> {
     await this.configDataService.loadAppConfig();
     if (this.destroyed) return;
@@ -222,7 +308,9 @@ export class TrafficPage {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.refits.dispose();
+    this.map?.dispose();
     this.frame?.dispose();
+    this.map = null;
     this.frame = null;
     this.labels = null;
   }
