@@ -104,12 +104,11 @@ test.describe('hourly, gate, pin, flow and heat-map families against the demo ba
     const { body } = await ask('/api/v2/floor/building-floor-heatmap', token);
     for (const floor of leaves(body[0].data, 2)) {
       expect(floor['type']).toEqual(expect.any(String));
-      for (const point of floor['points'] as Array<{ px: number; py: number }>) {
-        expect(point.px).toBeGreaterThanOrEqual(0);
-        expect(point.px).toBeLessThanOrEqual(1);
-        expect(point.py).toBeGreaterThanOrEqual(0);
-        expect(point.py).toBeLessThanOrEqual(1);
-      }
+      // A floor has thousands of points: one check over all of them.
+      const points = floor['points'] as Array<{ px: number; py: number }>;
+      expect(points.length).toBeGreaterThan(0);
+      const outside = points.filter(({ px, py }) => !(px >= 0 && px <= 1 && py >= 0 && py <= 1));
+      expect(outside).toEqual([]);
     }
   });
 });

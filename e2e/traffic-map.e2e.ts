@@ -55,25 +55,26 @@ test.describe('traffic map frame', () => {
   });
 
   test('three.js reaches the traffic page only', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('response', async (response) => {
+    const reads: Array<Promise<string>> = [];
+    page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      const body = await response.text().catch(() => '');
-      scripts.push(body);
+      reads.push(response.text().catch(() => ''));
     });
-    const holdsThree = () => scripts.some((body) => body.includes('__THREE__'));
+    // Every script body fetched so far, read to its end.
+    const holdsThree = async () =>
+      (await Promise.all(reads)).some((body) => body.includes('__THREE__'));
     await page.goto('/login');
     await page.waitForLoadState('networkidle');
-    expect(holdsThree()).toBe(false);
+    expect(await holdsThree()).toBe(false);
     await signIn(page, MANAGER);
     await page.waitForLoadState('networkidle');
     await openFromMenu(page, 'Visitor Profile');
     await expect(page).toHaveURL(/\/customer$/);
     await page.waitForLoadState('networkidle');
-    expect(holdsThree()).toBe(false);
+    expect(await holdsThree()).toBe(false);
     await openFromMenu(page, 'Traffic');
     await expect(page.locator('#renderer-canvas canvas')).toHaveCount(1);
-    expect(holdsThree()).toBe(true);
+    await expect.poll(holdsThree).toBe(true);
   });
 
   test('one canvas and one frame loop through network drops; leaving ends the loop', async ({

@@ -67,8 +67,15 @@ export class WanderingWalker extends HumanWalker {
     const target = this.spare.pop() ?? { node: from.node, point: new Vector3(), polygonIndex: 0 };
     target.node = from.node;
     target.polygonIndex = k;
-    const [a, b, c] = from.node.getPolygon(k);
-    randomPointInTriangle(a, b, c, target.point, this.random);
+    const corners = from.node.polygons[k];
+    const points = from.node.points;
+    randomPointInTriangle(
+      points[corners[0]],
+      points[corners[1]],
+      points[corners[2]],
+      target.point,
+      this.random,
+    );
     this.futurePath.push(target);
   }
 }

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   ErrorHandler,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -24,13 +25,13 @@ import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
 import { InfoBubblePlacer } from '../scene/info-bubble-placer';
 import { MapLabels } from '../scene/map-labels';
 import { MapLoadingVeilComponent } from '../scene/map-loading-veil.component';
-import { MAP_SCENE_LOADER } from './map/map-scene-loader';
 import { MAP_RENDERER_FACTORY } from '../scene/map-renderer-factory';
 import { PressPicker } from '../scene/map-pointer';
 import { MapSceneFrame } from '../scene/map-scene-frame';
 import { MAP_SETTINGS } from '../scene/map-settings';
 import { RefitScheduler } from '../scene/refit-scheduler';
 import { floorModelUrl } from './map/floor-model-url';
+import { MAP_SCENE_LOADER } from './map/map-scene-loader';
 import { TrafficMap } from './map/traffic-map';
 
 /** The families the map reads: heat points and gate and pin counts, and the store panels'. */
@@ -117,6 +118,9 @@ export class TrafficPage {
   );
   protected readonly mapLoadFailed = signal(false);
 
+  // The map is built into the page's own elements: not before they are on screen.
+  private readonly viewRendered = new Promise<void>((done) => afterNextRender(() => done()));
+
   constructor() {
     inject(DestroyRef).onDestroy(() => this.destroyPage());
     this.startPage().catch((error: unknown) => this.errorHandler.handleError(error));
@@ -157,7 +161,7 @@ export class TrafficPage {
 
   /** Runs the page's loads once the platform is ready. */
   async initializeTrafficPage(): Promise<void> {
-    await this.platform.ready();
+    await Promise.all([this.platform.ready(), this.viewRendered]);
     if (this.destroyed) return;
     await this.loadData();
   }
@@ -211,12 +215,9 @@ export class TrafficPage {
     this.picker.pointerUp(event);
   }
 
-  /**
-   * What a tap at `point` (device coordinates) does on the map. Floor, gate and store
-   * navigation answer it; until then a tap only passes the press rule.
-   */
+  /** What a tap at `point` (device coordinates) does on the map: gate and store picks. */
   handle3DRayPosition(_point: Vector2): void {
-    // Nothing to pick yet: the map holds no gates or stores before they are placed.
+    // The frame only tells a tap from a drag; the picks themselves belong to the navigation.
   }
 
   /** `initializeScene`: the camera, lights, renderer, controls and frame loop of this visit. */
