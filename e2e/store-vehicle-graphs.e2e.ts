@@ -100,7 +100,7 @@ test('a floor, then a store, shows the store graphs with its own figures', async
   await expect(stores.locator('ion-button')).toHaveText([
     'Atelier Nine',
     'Northline Denim',
-    'Stride Shoes',
+    'Lustre Jewels',
     'Noodle Yard',
     'Crust & Crumb',
     'Green Bowl',
