@@ -61,9 +61,9 @@ test('the highlights page shows the visitor-profile graphs', async ({ page }) =>
   const titles = page.locator('.card-title-text');
   for (const title of PROFILE_TITLES)
     await expect(titles.getByText(title, { exact: true })).toBeVisible();
-  // Four profile pies, the floors' net shopping hours in the building's group above them and
-  // the purchasing power in the vehicles' group.
-  await expect(page.locator('app-dynamic-pie-chart-wrapper canvas')).toHaveCount(6);
+  // Four profile pies, the floors' net shopping hours in the building's group and in the
+  // floor comparison above them, and the purchasing power in the vehicles' group.
+  await expect(page.locator('app-dynamic-pie-chart-wrapper canvas')).toHaveCount(7);
   await page.waitForLoadState('networkidle');
   // The start-up splash covers the page for a few seconds.
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });

@@ -48,6 +48,14 @@ export const devRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/level-comparison',
+    canActivate: [SignedInGuard],
+    loadComponent: () =>
+      import('./graphs/resolvers/level-comparing/level-comparison-dev.page').then(
+        (m) => m.LevelComparisonDevPage,
+      ),
+  },
+  {
     path: 'dev/traffic-selection',
     canActivate: [SignedInGuard],
     loadComponent: () =>

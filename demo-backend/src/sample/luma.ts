@@ -103,6 +103,23 @@ const GOAL: GraphListEntry[] = [
   }),
 ];
 
+// The graphs that compare the floors (or the zones) side by side, each at a level of its input.
+// No page switches buildings on for comparison, so none is at the level "building".
+const LEVEL_COMPARING_GRAPHS = [
+  'OVERALL_TRAFFIC',
+  'OVERALL_HEADCOUNT',
+  'OVERALL_AVG_TIME_SPENT',
+  'OVERALL_AVG_TIME_SPENT_BAR',
+  'OVERALL_NET_SHOPPING_HOUR',
+  'OVERALL_NET_SHOPPING_HOUR_PIE',
+  'OVERALL_POPULAR_TIME',
+  'OVERALL_POPULAR_TIME_HEATMAP',
+  'FLOOR_ZONE_FOOT_TRAFFIC',
+];
+const atLevel = (level: 'floor' | 'zone'): string[] =>
+  LEVEL_COMPARING_GRAPHS.map((name) => `${name}::${JSON.stringify({ level })}`);
+const FLOOR_COMPARISON = 'floor_comparison';
+
 // The highlights page in sections, each opened by its divider. A graph name joins its section
 // once its resolver exists in the app (until then the app shows a "not available" card): the
 // building cards and gauges under the head-count divider, the building's trend and hourly
@@ -139,6 +156,19 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
   'TRAFFIC_FLOW_ANALYSIS',
   // What the plate readers and the car-park cameras saw, in a group of its own.
   { type: 'DROP_DOWN', name: VEHICLE_GROUP, children: VEHICLE_GRAPHS },
+  // The floors side by side; the page switches every floor on at its start.
+  {
+    type: 'DROP_DOWN',
+    name: FLOOR_COMPARISON,
+    groupInput: '{"level":"floor"}',
+    children: [
+      'OVERALL_TRAFFIC',
+      'OVERALL_HEADCOUNT',
+      'OVERALL_AVG_TIME_SPENT_BAR',
+      'OVERALL_NET_SHOPPING_HOUR_PIE',
+      'OVERALL_POPULAR_TIME_HEATMAP',
+    ],
+  },
   'VISITING_BEHAVIOR_DIVIDER',
   ...VISITOR_PROFILE_GRAPHS,
 ];
@@ -228,8 +258,8 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
   // Later issues fill these lists with graphs; the dividers need no data.
   GRAPH_LIST: {
     OVERALL_HIGHLIGHT,
-    FLOOR_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
-    ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER'],
+    FLOOR_HIGHLIGHT: ['HEADCOUNT_DIVIDER', ...atLevel('floor')],
+    ZONE_HIGHLIGHT: ['HEADCOUNT_DIVIDER', ...atLevel('zone')],
     GOAL,
     VISITOR_PROFILE: ['VISITING_BEHAVIOR_DIVIDER', ...VISITOR_PROFILE_GRAPHS],
     // Read only by the developer page /dev/graph-list?list=DEV_GRAPH_FRAMEWORK and its browser
@@ -296,7 +326,11 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
     },
     EVENT_LOCATIONS,
     EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
-    DYNAMIC_GRAPH_GROUP_NAME: { [BUILDING]: 'Luma Mall', [VEHICLE_GROUP]: 'Vehicles' },
+    DYNAMIC_GRAPH_GROUP_NAME: {
+      [BUILDING]: 'Luma Mall',
+      [VEHICLE_GROUP]: 'Vehicles',
+      [FLOOR_COMPARISON]: 'Floor Comparison',
+    },
     // The inbox cards read "Daily Report: " and this name.
     REPORT_SELECTOR_NAME: { daily_scorecard: 'Luma Mall' },
     VEHICLE_CLASS: {

@@ -42,6 +42,19 @@ describe('GenericHeatmapChartComponent', () => {
     await fixture.whenStable();
     expect(height()).toBe('13.75em');
   });
+
+  it('names its columns to a screen reader, and nothing while it has none', async () => {
+    const { data$, fixture } = await render();
+    const label = () =>
+      (fixture.nativeElement.querySelector('canvas') as HTMLElement).getAttribute('aria-label');
+    expect(label()).toBe('Heat map');
+    data$.next([column('Ground Floor', 2), column('First Floor', 2)]);
+    await fixture.whenStable();
+    expect(label()).toBe('Heat map: Ground Floor, First Floor');
+    data$.next([]);
+    await fixture.whenStable();
+    expect(label()).toBe('Heat map');
+  });
 });
 
 describe('heatmapColor', () => {

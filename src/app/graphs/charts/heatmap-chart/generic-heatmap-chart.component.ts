@@ -49,7 +49,7 @@ type Cell = MatrixDataPoint & { v: number };
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="heatmap-container" [style.height.em]="heightEm()">
-      <canvas #canvas role="img" aria-label="Heat map"></canvas>
+      <canvas #canvas role="img" [attr.aria-label]="ariaLabel()"></canvas>
     </div>
   `,
   styles: `
@@ -87,6 +87,14 @@ export class GenericHeatmapChartComponent implements AfterViewInit {
 
   /** The container's height in ems. */
   readonly heightEm = signal(INITIAL_HEIGHT_EM);
+
+  // Names the columns, as the other charts name their series, for a screen reader.
+  protected readonly ariaLabel = computed(() => {
+    const names = this.columns()
+      .map((column) => column.name)
+      .filter(Boolean);
+    return names.length ? `Heat map: ${names.join(', ')}` : 'Heat map';
+  });
 
   private readonly config = computed<ChartConfiguration<'matrix'>>(() =>
     this.buildConfig(this.columns()),
