@@ -21,6 +21,13 @@ export const devRoutes: Routes = [
     loadComponent: () => import('./graphs/cards/card-gallery.page').then((m) => m.CardGalleryPage),
   },
   {
+    path: 'dev/highlights-cards',
+    loadComponent: () =>
+      import('./pages/dashboard/home/highlights-cards-dev.page').then(
+        (m) => m.HighlightsCardsDevPage,
+      ),
+  },
+  {
     path: 'dev/map-frame',
     loadComponent: () =>
       import('./pages/maps/scene/map-frame-dev.page').then((m) => m.MapFrameDevPage),

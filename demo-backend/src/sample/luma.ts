@@ -214,10 +214,10 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
   },
   FEATURE_FLAGS: {
     mask_profile: true,
-    all_organization_overview: false,
+    all_organization_overview: true,
     traffic_trend_by_floor: true,
     weather: true,
-    social_media: false,
+    social_media: true,
     calendar_view: true,
     multiple_organization: false,
     traffic_page: {

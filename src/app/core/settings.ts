@@ -46,7 +46,7 @@ export interface AppSettings {
   readonly STAFF_POSITION_EMAIL_DOMAINS: readonly string[];
   /** Member-organization keys offered by the visitor-profile organization slider. */
   readonly visitorProfileOrganizations: readonly string[];
-  /** Seed words of the floor duration card. */
+  /** Seed words of the floor duration card, one per floor series "G" to "6". */
   readonly floorDurationSeedWords: readonly string[];
 }
 
@@ -70,5 +70,14 @@ export const SETTINGS: AppSettings = {
   socketUrl: 'http://127.0.0.1:3000',
   STAFF_POSITION_EMAIL_DOMAINS: ['tamrelo.test'],
   visitorProfileOrganizations: ['orlan_crest', 'orlan_vale', 'orlan_square'],
-  floorDurationSeedWords: ['tamrelo'],
+  // One per floor series "G" to "6": floors of the same range would otherwise draw one line.
+  floorDurationSeedWords: [
+    'tamrelo',
+    'lagoon',
+    'orchid',
+    'monsoon',
+    'saffron',
+    'harbour',
+    'lantern',
+  ],
 };

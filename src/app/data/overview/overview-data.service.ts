@@ -14,6 +14,28 @@ export interface OverviewCurrentValue {
   has_data?: boolean;
 }
 
+/** Visitors with and without a face mask in the selected interval. */
+export interface CustomerMaskRecord {
+  mask: number;
+  unmask: number;
+  mask_percent?: number;
+  unmask_percent?: number;
+  has_data?: boolean;
+}
+
+/** One floor's mask and no-mask shares, one value per bar label. */
+export interface FloorMaskEntry {
+  labels: string[];
+  mask: number[];
+  unmask: number[];
+}
+
+/** Mask shares by floor: the floor names in slide order and one entry per floor. */
+export interface CustomerMaskFloorsRecord {
+  floorsName: string[];
+  floorsData: FloorMaskEntry[];
+}
+
 function initialRecord(): OverviewCurrentValue {
   return { current: 0, diff: 0, percent_diff: 0 };
 }
@@ -32,16 +54,16 @@ const SAMPLE_INTERVALS = SAMPLE_PURCHASE_WEEK.map((day) => ({ ...day, data: day 
  */
 @Injectable({ providedIn: 'root' })
 export class OverviewDataService {
-  /** Mall traffic; nothing fills it. */
-  readonly mallTrafficData$ = new BehaviorSubject<unknown>(null);
+  /** The building's eight window values (the floor trend cards); nothing fills it. */
+  readonly mallTrafficData$ = new BehaviorSubject<readonly (number | null)[] | null>(null);
   /** Average time spent; nothing fills it. */
   readonly averageTimeSpentData$ = new BehaviorSubject<OverviewCurrentValue>(initialRecord());
   /** Current head count; nothing fills it. */
   readonly currentHeadcountData$ = new BehaviorSubject<OverviewCurrentValue>(initialRecord());
   /** Face-mask shares; nothing fills it. */
-  readonly customerMaskData$ = new BehaviorSubject<unknown>(null);
+  readonly customerMaskData$ = new BehaviorSubject<CustomerMaskRecord | null>(null);
   /** Face-mask shares by floor; nothing fills it. */
-  readonly customerMaskFloorsData$ = new BehaviorSubject<unknown>(null);
+  readonly customerMaskFloorsData$ = new BehaviorSubject<CustomerMaskFloorsRecord | null>(null);
   /** Popular times; nothing fills it. */
   readonly popularTimesData$ = new BehaviorSubject<unknown>(null);
   /** Purchases of the selected interval. */

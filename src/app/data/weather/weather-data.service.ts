@@ -6,7 +6,7 @@ import { apiUrl } from '../../core/http/api-url';
 import { redactError } from '../../core/http/redact-id-token';
 import { ViewPeriodService } from '../../core/view-period/view-period.service';
 import { toDateText } from '../graph-data-windows';
-import { RoadCongestionData, WeatherRecord } from './weather-records';
+import { RoadCongestionData, WeatherForecastRecord, WeatherRecord } from './weather-records';
 
 // The description shown is that of the tenth hourly entry of the day.
 const DESCRIBED_ENTRY = 9;
@@ -24,7 +24,7 @@ export class WeatherDataService {
   /** The average extra travel time of the selected day, as the backend sends it; 0 at start. */
   readonly currentRoadCongestionData$ = new BehaviorSubject<number | undefined>(0);
   /** Read by the highlights page's weather card; nothing fills it, so the card stays empty. */
-  readonly weatherData$ = new BehaviorSubject<WeatherRecord[] | null>(null);
+  readonly weatherData$ = new BehaviorSubject<WeatherForecastRecord | null>(null);
 
   private readonly http = inject(HttpClient);
   private readonly authenticationService = inject(AuthenticationService);

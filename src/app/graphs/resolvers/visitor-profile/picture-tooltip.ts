@@ -9,7 +9,8 @@ import {
 import { colorSwatch, tooltipElement } from '../../charts/tooltip/tooltip-elements';
 import { groupedNumber } from '../shared/number-texts';
 
-type Pictures = Pick<ConfigDataService, 'genderImageSrc' | 'ethnicityImageSrc' | 'ageImageSrc'>;
+type Pictures = Pick<ConfigDataService, 'genderImageSrc' | 'ethnicityImageSrc' | 'ageImageSrc'> &
+  Partial<Pick<ConfigDataService, 'maskImageSrc'>>;
 type Point = TooltipItem<'bar' | 'pie' | 'doughnut' | 'line'>;
 
 /** The most pictures a tooltip shows of the hovered class, three to a line. */
@@ -36,17 +37,24 @@ const sliceLabel = (point: Point, chart: TooltipChart) =>
 const datasetLabel = (point: Point, chart: TooltipChart) =>
   String(chart.data.datasets[point.datasetIndex]?.label ?? '');
 const beside = (canvas: DOMRect) => ({ left: canvas.left + 100, top: canvas.top + window.scrollY });
+const aboveCaret = (canvas: DOMRect, tooltip: ChartTooltipState) => ({
+  left: canvas.left + window.scrollX + tooltip.caretX - 120,
+  top: canvas.top + window.scrollY + tooltip.caretY - 200,
+});
 
-/** The three picture tooltips: of the gender pie, the ethnicity bars and the age bars. */
+/** The picture tooltips: of the gender and mask pies, the ethnicity bars and the age bars. */
 export const PICTURE_TOOLTIPS = {
   gender: {
     id: 'gender-chart-tooltip',
     rowName: sliceLabel,
     pictures: (point, chart, tables) => tables.genderImageSrc?.[sliceLabel(point, chart)] ?? [],
-    place: (canvas, tooltip) => ({
-      left: canvas.left + window.scrollX + tooltip.caretX - 120,
-      top: canvas.top + window.scrollY + tooltip.caretY - 200,
-    }),
+    place: aboveCaret,
+  },
+  mask: {
+    id: 'mask-chart-tooltip',
+    rowName: sliceLabel,
+    pictures: (point, chart, tables) => tables.maskImageSrc?.[sliceLabel(point, chart)] ?? [],
+    place: aboveCaret,
   },
   ethnicity: {
     id: 'ethnicity-chart-tooltip',

@@ -18,8 +18,7 @@ import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
-import { CalendarViewComponent } from './calendar/calendar-view.component';
-import { HomePage } from './home.page';
+import { FEATURE_ROW_CARDS, HomePage } from './home.page';
 
 /** Stands in for the graph container, whose graphs have tests of their own. */
 @Component({ selector: 'app-dynamic-graph-container', template: '' })
@@ -27,9 +26,32 @@ class GraphContainerDouble {
   @Input() compoentName: GraphListEntry | undefined;
 }
 
-/** Stands in for the month calendar, which has tests of its own. */
-@Component({ selector: 'app-calendar-view', template: '' })
-class CalendarDouble {}
+/** The cards of the feature rows, in page order. */
+const ROW_CARDS = [
+  'app-overview-customer-mask',
+  'app-overview-customer-mask-summary',
+  'app-overview-multi-organization-average-time-spent',
+  'app-overview-multi-organization-traffic-by-zone',
+  'app-overview-net-shoppping-hour-by-zone',
+  'app-overview-floor-traffic',
+  'app-overview-floor-time-spent',
+  'app-weather-section',
+  'app-socialmedia-section',
+  'app-calendar-view',
+];
+
+/** Stands in for every card of the feature rows, which have tests of their own. */
+@Component({
+  // The selectors of ROW_CARDS: the compiler needs them written out.
+  selector:
+    'app-overview-customer-mask, app-overview-customer-mask-summary, ' +
+    'app-overview-multi-organization-average-time-spent, ' +
+    'app-overview-multi-organization-traffic-by-zone, app-overview-net-shoppping-hour-by-zone, ' +
+    'app-overview-floor-traffic, app-overview-floor-time-spent, app-weather-section, ' +
+    'app-socialmedia-section, app-calendar-view',
+  template: '',
+})
+class RowCardDouble {}
 
 const GROUP: GraphListEntry = {
   type: 'DROP_DOWN',
@@ -113,8 +135,8 @@ describe('HomePage', () => {
       ],
     });
     TestBed.overrideComponent(HomePage, {
-      remove: { imports: [DynamicGraphModule, CalendarViewComponent] },
-      add: { imports: [GraphContainerDouble, CalendarDouble] },
+      remove: { imports: [DynamicGraphModule, ...FEATURE_ROW_CARDS] },
+      add: { imports: [GraphContainerDouble, RowCardDouble] },
     });
   });
   afterEach(() => vi.useRealTimers());
@@ -213,18 +235,60 @@ describe('HomePage', () => {
     expect(view.entries()).toEqual([]);
   });
 
-  it('shows the month calendar under the graphs of a mall while its flag is on', async () => {
-    const view = await open();
-    const calendar = () => view.element.querySelector('.highlight-graphs ~ app-calendar-view');
-    expect(calendar()).toBeNull();
-    config.FEATURE_FLAGS = { calendar_view: true };
-    config.isConfigReady$.next(true);
-    await settle(view.fixture);
-    expect(calendar()).not.toBeNull();
-    config.APP_TYPE = 'STORE';
-    config.isConfigReady$.next(true);
-    await settle(view.fixture);
-    expect(calendar()).toBeNull();
+  describe('feature rows', () => {
+    const ALL_ON = {
+      mask_profile: true,
+      all_organization_overview: true,
+      traffic_trend_by_floor: true,
+      weather: true,
+      social_media: true,
+      calendar_view: true,
+    };
+    /** The rows under the graphs, each with the cards it holds. */
+    const rows = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll('.highlight-graphs ~ .feature-row'), (row) => [
+        (row as HTMLElement).dataset['flag'],
+        Array.from(row.children, (card) => card.localName),
+      ]);
+
+    it.each<[string, string, Record<string, boolean> | undefined, string[]]>([
+      ['no feature flags', 'MALL', undefined, []],
+      ['every flag on', 'MALL', ALL_ON, Object.keys(ALL_ON)],
+      [
+        'flags off or absent',
+        'MALL',
+        { ...ALL_ON, mask_profile: false, weather: undefined as never },
+        ['all_organization_overview', 'traffic_trend_by_floor', 'social_media', 'calendar_view'],
+      ],
+      ['a store', 'STORE', ALL_ON, []],
+    ])('with %s shows its rows in order', async (_, type, flags, shown) => {
+      config.APP_TYPE = type;
+      config.FEATURE_FLAGS = flags;
+      const view = await open();
+      expect(rows(view.element).map(([flag]) => flag)).toEqual(shown);
+    });
+
+    it('puts each card in its row, in order', async () => {
+      config.FEATURE_FLAGS = ALL_ON;
+      const view = await open();
+      expect(rows(view.element).flatMap(([, cards]) => cards)).toEqual(ROW_CARDS);
+      expect(
+        view.element.querySelector('[data-flag="traffic_trend_by_floor"]')?.className,
+      ).toContain('feature-row-pair');
+    });
+
+    it('turns a row on and off with a configuration loaded while the page is open', async () => {
+      const view = await open();
+      expect(rows(view.element)).toEqual([]);
+      config.FEATURE_FLAGS = { weather: true };
+      config.isConfigReady$.next(true);
+      await settle(view.fixture);
+      expect(rows(view.element)).toEqual([['weather', ['app-weather-section']]]);
+      config.FEATURE_FLAGS = { weather: false };
+      config.isConfigReady$.next(true);
+      await settle(view.fixture);
+      expect(rows(view.element)).toEqual([]);
+    });
   });
 
   it('runs the data start at every connected report and never while down', async () => {

@@ -31,6 +31,10 @@ import { graphEntryKey } from '../../../graphs/container/graph-entry-key';
 import { DynamicGraphModule } from '../../../graphs/dynamic-graph.module';
 import { PeriodButtonsComponent } from '../shared/period-buttons/period-buttons.component';
 import { CalendarViewComponent } from './calendar/calendar-view.component';
+import { OVERVIEW_CARDS } from './overview-cards';
+
+/** The cards of the feature rows, under the graphs; each row shows while its flag is on. */
+export const FEATURE_ROW_CARDS = [...OVERVIEW_CARDS, CalendarViewComponent];
 
 /**
  * The highlights page, the dashboard's home: the organization's configured highlight graphs
@@ -48,7 +52,7 @@ import { CalendarViewComponent } from './calendar/calendar-view.component';
     LiveWarningHeaderComponent,
     DynamicGraphModule,
     PeriodButtonsComponent,
-    CalendarViewComponent,
+    ...FEATURE_ROW_CARDS,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
