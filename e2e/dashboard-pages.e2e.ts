@@ -45,29 +45,42 @@ test('a gender move on the visitor profile page redraws its cards from the answe
   expect(outsideRequests).toEqual([]);
 });
 
-test('the floor chips: "Clear" switches every floor off, "All" every floor on', async ({
+test('"Clear" on the floor page empties the comparison charts, "All" brings every floor back', async ({
   page,
 }) => {
   await signIn(page, MANAGER);
   await page.goto('/highlights-floor');
-  const card = page.locator('app-highlights-floor .place-selection');
+  const floorPage = page.locator('app-highlights-floor');
+  const card = floorPage.locator('.place-selection');
   await expect(card.locator('ion-card-title')).toHaveText('Floor Selection');
   const floors = ['Ground Floor', 'First Floor', 'Second Floor'];
   const chip = (name: string, pressed?: boolean) =>
     card.getByRole('button', { name, exact: true, pressed });
+  // The traffic trend, first of the floor comparisons, names the floors it draws.
+  const traffic = floorPage.locator('app-dynamic-graph-container canvas[role="img"]').first();
+  const drawn = (shown: string[]) =>
+    expect(traffic).toHaveAttribute(
+      'aria-label',
+      shown.length ? `Line chart: ${shown.join(', ')}` : 'Line chart',
+    );
   for (const floor of floors) await expect(chip(floor, true)).toBeVisible();
+  await drawn(floors);
 
   await chip('Clear').click();
   for (const floor of floors) await expect(chip(floor, false)).toBeVisible();
+  await drawn([]);
   await chip('All').click();
   for (const floor of floors) await expect(chip(floor, true)).toBeVisible();
   await expect(chip('Clear')).toBeVisible();
+  await drawn(floors);
 
   await chip('First Floor').press('Enter');
   await expect(chip('First Floor', false)).toBeVisible();
   await expect(chip('All')).toBeVisible();
+  await drawn(['Ground Floor', 'Second Floor']);
   await chip('First Floor').click();
   await expect(chip('Clear')).toBeVisible();
+  await drawn(floors);
 });
 
 test('an inbox card opens the daily report of yesterday, its traffic the backend figure', async ({
