@@ -54,6 +54,19 @@ describe('serving the goal periods', () => {
     // The sample is served anew at every request: it must stay as it was.
     expect(JSON.stringify(stored)).toBe(before);
   });
+
+  it("gives last month's goals the month before, across the turn of the year", () => {
+    const stored = document([goalGraphEntry({ A: GOAL }, 'previous')]);
+    const [entry] = withGoalPeriods(stored, new Date('2024-01-10T05:00:00Z')).GRAPH_LIST[
+      'GOAL'
+    ] as string[];
+    expect(goalsOf(entry)).toEqual({
+      A: { ...GOAL, dateRange: { start: '12/01/2023', end: '12/31/2023' } },
+    });
+    expect(Object.keys(JSON.parse(entry.slice('DYNAMIC_GOAL_CUSTOM::'.length)))).toEqual([
+      'dataSelector',
+    ]);
+  });
 });
 
 describe("the sample mall's goals", () => {
@@ -65,38 +78,73 @@ describe("the sample mall's goals", () => {
   });
   afterAll(() => server.close());
 
-  it('run over the current month, each titled, with targets a little above a whole month', async () => {
+  it('run over the current month and the one before, each titled', async () => {
     const { body } = await call(
       server,
       withToken('/api/v2/system/frontend-configuration?version=1.0.0', token),
     );
-    const month = currentGoalMonth(new Date());
+    const now = new Date();
     const titles = body.DISPLAY_LANGUAGE.DYNAMIC_SELECTOR_NAME;
-    const entries = body.GRAPH_LIST.GOAL as unknown[];
-    expect(entries.length).toBeGreaterThan(0);
-    const goals = entries.flatMap((entry) => Object.entries(goalsOf(entry)));
-    expect(goals.map(([, goal]) => goal.name).sort()).toEqual([
+    const [current, previous] = (body.GRAPH_LIST.GOAL as unknown[]).map(goalsOf);
+    expect(Object.values(current).map((goal) => goal.name)).toEqual([
       'GOAL_BUILDING_ENTRANCE_EXIT',
+      'GOAL_BUILDING_NET_SHOPPING_TIME',
       'GOAL_ZONE_ENTRANCE_EXIT',
+      'GOAL_TEENAGER_PROFILE',
     ]);
-
-    // Last month as the window route counts it, against each goal's target.
-    const [mm, , yyyy] = month.start.split('/').map(Number);
-    const lastMonth = new Date(Date.UTC(yyyy, mm - 2, 1)).toISOString().slice(0, 10);
-    for (const [key, goal] of goals) {
-      expect(goal.dateRange).toEqual(month);
+    for (const goal of Object.values(current))
+      expect(goal.dateRange).toEqual(currentGoalMonth(now));
+    for (const goal of Object.values(previous)) {
+      expect(goal.dateRange).toEqual(currentGoalMonth(now, 1));
+    }
+    const served = JSON.stringify(body.GRAPH_LIST.GOAL);
+    expect(served).not.toContain('sampleMonth');
+    for (const key of [...Object.keys(current), ...Object.keys(previous)]) {
       expect(typeof titles[key]).toBe('string');
       expect(titles[key]).not.toBe('');
-      const [building, floor, zone] = goal.args as string[];
-      const path = zone
-        ? `/api/v2/zone/entrance-exit?start_date=${lastMonth}&mode=month&num_interval=1`
-        : `/api/v2/building/entrance-exit?start_date=${lastMonth}&mode=month&num_interval=1`;
-      const answer = await call(server, withToken(path, token));
-      expect(answer.status).toBe(200);
-      const data = answer.body[0].data[building];
-      const visitors = (zone ? data[floor][zone] : data).entrance as number;
-      expect(goal.target as number).toBeGreaterThan(visitors);
-      expect(goal.target as number).toBeLessThan(visitors * 1.25);
+    }
+  });
+
+  // A month of figures as the window route counts it, by the goal's selector; the visitor
+  // groups vary more from month to month than the visits, so their target has a wider band.
+  const monthFigures: Record<string, (month: string) => Promise<number>> = {
+    GOAL_BUILDING_ENTRANCE_EXIT: async (month) =>
+      (await monthOf('/api/v2/building/entrance-exit', month)).luma_mall.entrance,
+    GOAL_BUILDING_NET_SHOPPING_TIME: async (month) =>
+      (await monthOf('/api/v2/building/entrance-exit', month)).luma_mall.net_shopping_time / 3600,
+    GOAL_ZONE_ENTRANCE_EXIT: async (month) =>
+      (await monthOf('/api/v2/zone/entrance-exit', month)).luma_mall['0_ground'].food_hall.entrance,
+    GOAL_TEENAGER_PROFILE: async (month) =>
+      (await monthOf('/api/v2/overall/visitor-profile', month)).find(
+        (group: { group: object }) => JSON.stringify(group.group) === '{"age":"teenagers"}',
+      ).count,
+  };
+  const bands: Record<string, [number, number]> = { GOAL_TEENAGER_PROFILE: [0.8, 1.5] };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several routes
+  async function monthOf(path: string, month: string): Promise<any> {
+    const answer = await call(
+      server,
+      withToken(`${path}?start_date=${month}&mode=month&num_interval=1`, token),
+    );
+    expect(answer.status).toBe(200);
+    return answer.body[0].data;
+  }
+
+  it('aim a little above a whole month of their figures', async () => {
+    const { body } = await call(
+      server,
+      withToken('/api/v2/system/frontend-configuration?version=1.0.0', token),
+    );
+    const goals = (body.GRAPH_LIST.GOAL as unknown[]).flatMap((entry) =>
+      Object.values(goalsOf(entry)),
+    );
+    for (const goal of goals) {
+      const [mm, , yyyy] = (goal.dateRange as { start: string }).start.split('/').map(Number);
+      const monthBefore = new Date(Date.UTC(yyyy, mm - 2, 1)).toISOString().slice(0, 10);
+      const figure = await monthFigures[goal.name as string](monthBefore);
+      const [low, high] = bands[goal.name as string] ?? [1, 1.25];
+      expect(goal.target as number).toBeGreaterThan(figure * low);
+      expect(goal.target as number).toBeLessThan(figure * high);
     }
   });
 });

@@ -1,5 +1,6 @@
 import { OPENING_HOURS, VISITOR_CLASSES, displayLanguage } from './display-language.js';
 import { goalGraphEntry } from './goal-periods.js';
+import { selectableHighlights } from './luma-selectable.js';
 import type {
   FloorObject,
   FrontendConfiguration,
@@ -27,6 +28,14 @@ const FLOORS: Record<string, FloorObject> = {
   },
 };
 const FLOOR_KEYS = Object.keys(FLOORS);
+const ZONE_NAMES: Record<string, string> = {
+  fashion_court: 'Fashion Court',
+  food_hall: 'Food Hall',
+  beauty_gallery: 'Beauty Gallery',
+  tech_corner: 'Tech Corner',
+  cinema_plaza: 'Cinema Plaza',
+  kids_world: 'Kids World',
+};
 const ZONE_KEYS = FLOOR_KEYS.flatMap((floor) => FLOORS[floor].zones);
 
 // Campaign areas: the keys are those the campaign list can filter by, the labels the mall's own.
@@ -85,7 +94,8 @@ const INTERACTED_STORE: string[] = [
 ];
 
 // This month's goals, targets a little above a usual month (the mall sees about 22,000
-// visitors a day, the food hall about 3,500); the served document sets their period.
+// visitors and 33,000 net shopping hours a day, the food hall about 3,500 visitors and the
+// mall about 3,800 teenagers), and last month's, ended; the served document sets their periods.
 const GOAL: GraphListEntry[] = [
   goalGraphEntry({
     MALL_TRAFFIC_GOAL: {
@@ -94,13 +104,36 @@ const GOAL: GraphListEntry[] = [
       target: 725000,
       toolTipMsg: ['Visitors to the whole mall since the first of the month.', ''],
     },
+    MALL_NET_SHOPPING_GOAL: {
+      name: 'GOAL_BUILDING_NET_SHOPPING_TIME',
+      args: [BUILDING],
+      target: 1100000,
+      toolTipMsg: ['Net shopping hours in the whole mall since the first of the month.', ''],
+    },
     FOOD_HALL_TRAFFIC_GOAL: {
       name: 'GOAL_ZONE_ENTRANCE_EXIT',
       args: [BUILDING, '0_ground', 'food_hall'],
       target: 116000,
       toolTipMsg: ['Visitors to the Food Hall since the first of the month.', ''],
     },
+    TEENAGER_GOAL: {
+      name: 'GOAL_TEENAGER_PROFILE',
+      args: ['teenager'],
+      target: 125000,
+      toolTipMsg: ['Teenage visitors since the first of the month.', ''],
+    },
   }),
+  goalGraphEntry(
+    {
+      LAST_MONTH_MALL_TRAFFIC_GOAL: {
+        name: 'GOAL_BUILDING_ENTRANCE_EXIT',
+        args: [BUILDING],
+        target: 725000,
+        toolTipMsg: ['Visitors to the whole mall over last month.', ''],
+      },
+    },
+    'previous',
+  ),
 ];
 
 // The graphs that compare the floors (or the zones) side by side, each at a level of its input.
@@ -119,6 +152,14 @@ const LEVEL_COMPARING_GRAPHS = [
 const atLevel = (level: 'floor' | 'zone'): string[] =>
   LEVEL_COMPARING_GRAPHS.map((name) => `${name}::${JSON.stringify({ level })}`);
 const FLOOR_COMPARISON = 'floor_comparison';
+
+const SELECTABLE = selectableHighlights({
+  building: BUILDING,
+  floors: FLOOR_KEYS,
+  zones: Object.fromEntries(
+    FLOOR_KEYS.flatMap((floor) => FLOORS[floor].zones.map((zone) => [zone, floor])),
+  ),
+});
 
 // The highlights page in sections, each opened by its divider. A graph name joins its section
 // once its resolver exists in the app (until then the app shows a "not available" card): the
@@ -169,6 +210,8 @@ const OVERALL_HIGHLIGHT: GraphListEntry[] = [
       'OVERALL_POPULAR_TIME_HEATMAP',
     ],
   },
+  // Traffic, people inside and zone head counts of the places the user picks in the cards.
+  ...SELECTABLE.entries,
   'VISITING_BEHAVIOR_DIVIDER',
   ...VISITOR_PROFILE_GRAPHS,
 ];
@@ -299,64 +342,65 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
       INTERACTED_STORE,
     },
   },
-  DISPLAY_LANGUAGE: displayLanguage({
-    organizationCode: LUMA_CODE,
-    organizationName: 'Luma Mall',
-    BUILDING_NAME: { [BUILDING]: 'Luma Mall' },
-    FLOOR_NAME: {
-      '0_ground': 'Ground Floor',
-      '1_first': 'First Floor',
-      '2_second': 'Second Floor',
-    },
-    ZONE_NAME: {
-      fashion_court: 'Fashion Court',
-      food_hall: 'Food Hall',
-      beauty_gallery: 'Beauty Gallery',
-      tech_corner: 'Tech Corner',
-      cinema_plaza: 'Cinema Plaza',
-      kids_world: 'Kids World',
-    },
-    GATE_NAME: {
-      gate_1: 'Main Entrance',
-      gate_2: 'Park Side',
-      'gate_north-2': 'North Entrance 2',
-      gate_3: 'Bus Stop Bridge',
-      'gate_skybridge-1': 'Skybridge',
-      gate_4: 'Car Park Level 2',
-    },
-    EVENT_LOCATIONS,
-    EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
-    DYNAMIC_GRAPH_GROUP_NAME: {
-      [BUILDING]: 'Luma Mall',
-      [VEHICLE_GROUP]: 'Vehicles',
-      [FLOOR_COMPARISON]: 'Floor Comparison',
-    },
-    // The inbox cards read "Daily Report: " and this name.
-    REPORT_SELECTOR_NAME: { daily_scorecard: 'Luma Mall' },
-    VEHICLE_CLASS: {
-      total: 'All Vehicles',
-      car: 'Car',
-      motorcycle: 'Motorcycle',
-      taxi: 'Taxi',
-      pickup: 'Pickup Truck',
-      van: 'Van',
-      bus: 'Bus',
-    },
-    // Marrow Bay plates are few, and the readers' list has no label for them yet: its key shows.
-    VEHICLE_PROVINCE_CLASS: {
-      total: 'All Provinces',
-      Kestral: 'Kestral Province',
-      Varn: 'Varn Province',
-      Oloria: 'Oloria Province',
-      Brightmere: 'Brightmere Province',
-      Sael: 'Sael Province',
-      Dunhollow: 'Dunhollow Province',
-    },
-    DYNAMIC_SELECTOR_NAME: {
-      MALL_TRAFFIC_GOAL: 'Mall Traffic',
-      FOOD_HALL_TRAFFIC_GOAL: 'Food Hall Traffic',
-    },
-  }),
+  DISPLAY_LANGUAGE: {
+    ...displayLanguage({
+      organizationCode: LUMA_CODE,
+      organizationName: 'Luma Mall',
+      BUILDING_NAME: { [BUILDING]: 'Luma Mall' },
+      FLOOR_NAME: {
+        '0_ground': 'Ground Floor',
+        '1_first': 'First Floor',
+        '2_second': 'Second Floor',
+      },
+      ZONE_NAME: ZONE_NAMES,
+      GATE_NAME: {
+        gate_1: 'Main Entrance',
+        gate_2: 'Park Side',
+        'gate_north-2': 'North Entrance 2',
+        gate_3: 'Bus Stop Bridge',
+        'gate_skybridge-1': 'Skybridge',
+        gate_4: 'Car Park Level 2',
+      },
+      EVENT_LOCATIONS,
+      EVENT_CAMPAIN_TYPE: Object.fromEntries(CAMPAIGN_TYPES.map((t) => [t, t])),
+      DYNAMIC_GRAPH_GROUP_NAME: {
+        [BUILDING]: 'Luma Mall',
+        [VEHICLE_GROUP]: 'Vehicles',
+        [FLOOR_COMPARISON]: 'Floor Comparison',
+      },
+      // The inbox cards read "Daily Report: " and this name.
+      REPORT_SELECTOR_NAME: { daily_scorecard: 'Luma Mall' },
+      VEHICLE_CLASS: {
+        total: 'All Vehicles',
+        car: 'Car',
+        motorcycle: 'Motorcycle',
+        taxi: 'Taxi',
+        pickup: 'Pickup Truck',
+        van: 'Van',
+        bus: 'Bus',
+      },
+      // Marrow Bay plates are few, and the readers' list has no label for them yet: its key shows.
+      VEHICLE_PROVINCE_CLASS: {
+        total: 'All Provinces',
+        Kestral: 'Kestral Province',
+        Varn: 'Varn Province',
+        Oloria: 'Oloria Province',
+        Brightmere: 'Brightmere Province',
+        Sael: 'Sael Province',
+        Dunhollow: 'Dunhollow Province',
+      },
+      DYNAMIC_SELECTOR_NAME: {
+        MALL_TRAFFIC_GOAL: 'Mall Traffic',
+        MALL_NET_SHOPPING_GOAL: 'Mall Net Shopping Hours',
+        FOOD_HALL_TRAFFIC_GOAL: 'Food Hall Traffic',
+        TEENAGER_GOAL: 'Teenage Visitors',
+        LAST_MONTH_MALL_TRAFFIC_GOAL: 'Mall Traffic',
+        ...SELECTABLE.names,
+        ...ZONE_NAMES,
+      },
+    }),
+    ...SELECTABLE.titles,
+  },
   GRAPH_CONFIG: {
     ENTRANCE_EXIT_ANALYSIS: { FLOOR: '0_ground' },
     CURRENT_CUSTOMER: {
@@ -366,8 +410,8 @@ export const LUMA_CONFIGURATION: FrontendConfiguration = {
       '2_second': { min: 0, max: 4000 },
     },
     PARKING_LOT_OCCUPANCY: { min: 0, max: 1500 },
-    INTERACTABLE_LINE_CHART: {},
-    INTERACTABLE_BAR_CHART: {},
+    INTERACTABLE_LINE_CHART: SELECTABLE.lineChart,
+    INTERACTABLE_BAR_CHART: SELECTABLE.barChart,
   },
   // Tuned to the floor model (metres, 110 x 75 m floors): seen from the south-east about 34
   // degrees above the floors, the whole mall fills a 1280 x 800 window at the starting zoom;

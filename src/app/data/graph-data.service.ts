@@ -32,6 +32,7 @@ import {
 } from './families/data-family';
 import { DATA_FAMILIES, FamilyValues } from './families/loader-table';
 import { PublishedValue } from './families/published-value';
+import { type SelectedGraph, selectedGraphOf } from './selectable-data-mapper';
 
 /** Attempts of one run of a family before it is given up. */
 export const MAX_ATTEMPTS = 30;
@@ -163,6 +164,14 @@ export class GraphDataService extends PublishedValuesBase implements FamilyHost 
     }
     console.error('Give up loading', key);
     this.loadingService.stopLoading(key);
+  }
+
+  /**
+   * The families and the published value (a goal's pair of values) of a selectable graph's
+   * selector; the caller registers the one and follows the other. Fails for an unknown name.
+   */
+  getSelectedGraph(name: string): SelectedGraph {
+    return selectedGraphOf(this, name);
   }
 
   /** The trend window for `date`. */

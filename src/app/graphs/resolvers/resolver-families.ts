@@ -5,6 +5,7 @@ import { DIVIDER_RESOLVERS } from './divider/divider-registrations';
 import { FLOOR_ZONE_RESOLVERS } from './floor-zone/floor-zone-registrations';
 import { GATE_FLOW_RESOLVERS } from './gate-flow/gate-flow-registrations';
 import { LEVEL_COMPARING_RESOLVERS } from './level-comparing/level-comparing-registrations';
+import { SELECTABLE_RESOLVERS } from './selectable/selectable-registrations';
 import { STORE_RESOLVERS } from './store/store-registrations';
 import { VEHICLE_RESOLVERS } from './vehicle/vehicle-registrations';
 import { VISITOR_PROFILE_RESOLVERS } from './visitor-profile/visitor-profile-registrations';
@@ -23,4 +24,5 @@ export const RESOLVER_FAMILIES: ReadonlyArray<readonly GraphResolver[]> = [
   STORE_RESOLVERS,
   VEHICLE_RESOLVERS,
   LEVEL_COMPARING_RESOLVERS,
+  SELECTABLE_RESOLVERS,
 ];

@@ -11,7 +11,8 @@ import { inputBuilding } from '../shared/input-building';
 import { ALL_FLOORS } from '../shared/place-selection';
 import { type GraphBuild, SequencedGraphResolver } from '../shared/sequenced-graph-resolver';
 import { EMPTY_FLOWS } from './flow-sankey';
-import { labelIn, placeDisplayName } from './place-names';
+import { labelIn } from '../shared/name-label';
+import { placeDisplayName } from './place-names';
 
 /** Which side of a place's flows a chart shows. */
 export type FlowChannel = 'entrance' | 'exit';

@@ -14,7 +14,8 @@ import {
   SequencedGraphResolver,
   displayText,
 } from '../shared/sequenced-graph-resolver';
-import { gateDisplayName, labelIn } from './place-names';
+import { labelIn } from '../shared/name-label';
+import { gateDisplayName } from './place-names';
 
 type Gates = Record<string, unknown>;
 

@@ -1,15 +1,5 @@
 import { type DisplayLanguage } from '../../../core/config/frontend-configuration';
-
-/** The label of `key` in one of the name tables; null where it has none. */
-export function labelIn(
-  labels: DisplayLanguage | undefined,
-  table: string,
-  key: string,
-): string | null {
-  const names = labels?.[table];
-  const name = typeof names === 'object' && names !== null ? names[key] : undefined;
-  return typeof name === 'string' && name ? name : null;
-}
+import { labelIn } from '../shared/name-label';
 
 /**
  * A place's name for the gate and flow charts: its floor name, else its zone name, else (for
