@@ -9,6 +9,7 @@ import {
   GraphResolver,
 } from '../registry/graph-resolver';
 import { GraphResolverRegistry } from '../registry/graph-resolver-registry';
+import { UnavailableGraphResolver } from '../registry/unavailable-graph-resolver';
 import { DynamicGraphContainerComponent } from './dynamic-graph-container.component';
 import {
   all,
@@ -58,6 +59,11 @@ describe('DynamicGraphContainerComponent', () => {
   });
 
   it('shows a "not available" card for a known graph whose resolver is not built', async () => {
+    // Every graph name has its resolver now: the stand-in is handed in as the registry would.
+    vi.spyOn(GraphResolverRegistry, 'fromValue').mockReturnValue({
+      graphResolver: new UnavailableGraphResolver(GraphName.DYNAMIC_GOAL_CUSTOM),
+      additionalInput: '',
+    });
     const services = graphServices();
     const fixture = await renderGraphList(['DYNAMIC_GOAL_CUSTOM'], services);
     expect(all(fixture, '.unavailable-graph').map((c) => c.textContent?.trim())).toEqual([
