@@ -13,8 +13,9 @@ function watchBuildingModes(page: Page): string[] {
   const modes: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    // Not the single interval a year back, which the traffic figures ask once per run.
-    const trend = url.searchParams.get('num_interval') !== '1';
+    // The trend window only: not the single interval a year back, which the traffic figures
+    // ask once per run, nor the goal cards' month of days.
+    const trend = ['7', '8'].includes(url.searchParams.get('num_interval') ?? '');
     if (url.pathname === '/api/v2/building/entrance-exit' && trend) {
       modes.push(url.searchParams.get('mode') ?? '');
     }
