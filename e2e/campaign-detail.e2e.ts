@@ -207,3 +207,17 @@ test('deleting a campaign removed meanwhile shows the backend message and stays'
   await expect(page).toHaveURL(new RegExp(`/event/${event.event_id}$`));
   await expect(page.locator('app-event-detail .campaign-name')).toContainText(event.name);
 });
+
+test('an address of no campaign, as the first page of a run, lands on the list, and Back leaves it', async ({
+  page,
+}) => {
+  await openCampaignList(page);
+  // A new start of the app on the address: no list has been fetched in this run.
+  await page.goto('/event/_no_such_campaign');
+  await expect(page).toHaveURL(/\/event$/);
+  await expect(campaignRows(page).first()).toBeVisible();
+  // Back must not come to the address again, where an empty detail page would stay.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/event\//);
+  await expect(page.locator('app-event-detail')).toHaveCount(0);
+});

@@ -223,7 +223,7 @@ describe('EventDetailPage', () => {
 
   it('returns to the list for a campaign the store does not know', async () => {
     await open([campaign()], '_unknown');
-    expect(nav.navigateBack).toHaveBeenCalledWith('/event');
+    expect(nav.navigateBack).toHaveBeenCalledWith('/event', { replaceUrl: true });
     expect(bed.http.match(() => true)).toEqual([]);
   });
 

@@ -138,8 +138,9 @@ export class EventDetailPage {
     this.ctacText = organization === 'KW' ? 'Event-to-Quillon' : 'Event-to-Mall';
     const event = this.eventService.getEventById(this.eventId);
     if (!event) {
-      // Opened by its address before any list was fetched: there is nothing to show.
-      void this.navController.navigateBack('/event');
+      // Opened by its address before any list was fetched: there is nothing to show. The list
+      // takes this address's place, so Back does not come here again to an empty page.
+      void this.navController.navigateBack('/event', { replaceUrl: true });
       return;
     }
     this.selectedEvent.set(event);
