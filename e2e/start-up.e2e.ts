@@ -157,6 +157,15 @@ test('a refused configuration keeps the overlay up, and Sign Out still reaches t
     [box!.x + box!.width / 2, box!.y + box!.height / 2],
   );
   expect(covered).toBe(true);
+  // Nor does the keyboard get past it: Tab goes round the overlay's own Sign Out alone.
+  for (let n = 0; n < 4; n++) {
+    await page.keyboard.press('Tab');
+    const focusInOverlay = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return !focused || focused === document.body || focused.closest('.loading-overlay') !== null;
+    });
+    expect(focusInOverlay).toBe(true);
+  }
   // On a phone the menu is not even beside the content: the overlay's own way out serves.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/start-up-config-refused-phone.png' });
