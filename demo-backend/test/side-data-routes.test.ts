@@ -122,8 +122,26 @@ describe('stores', () => {
         data: { traffic: expect.any(Number), confidence: expect.any(Number) },
       },
     ]);
-    expect(body[0].data.confidence).toBeGreaterThanOrEqual(60);
-    expect(body[0].data.confidence).toBeLessThanOrEqual(95);
+    // A percentage with one decimal, as the store panel reads it; not a fraction of 1.
+    const { confidence } = body[0].data;
+    expect(confidence).toBeGreaterThanOrEqual(60);
+    expect(confidence).toBeLessThanOrEqual(95);
+    expect(Math.round(confidence * 10)).toBeCloseTo(confidence * 10, 9);
+  });
+
+  it('gives the proximity confidence with one decimal across stores and days', async () => {
+    const days = ['2023-05-14', '2023-05-15', '2023-05-16', '2023-05-17'];
+    const shown = new Set<number>();
+    for (const area of ['S_0_G01', 'S_1_F04']) {
+      for (const date of days) {
+        const path = `/api/v2/store/proximity-traffic?start_date=${date}&mode=day&num_interval=1`;
+        const { body } = await get(`${path}&area=${area}`);
+        shown.add(body[0].data.confidence);
+      }
+    }
+    const tenths = [...shown].map((value) => Math.round(value * 10) % 10);
+    // Not all whole numbers: the decimal is there.
+    expect(tenths.some((tenth) => tenth !== 0)).toBe(true);
   });
 
   it.each([

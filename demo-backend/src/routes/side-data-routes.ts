@@ -104,12 +104,13 @@ export function proximityStoreSeed(ctx: RouteContext): string {
 
 /**
  * People passing near a store over `days`, and the confidence of the count as a percentage
- * (the store panel shows it as a whole number followed by " %").
+ * from 60 to 95 with one decimal (the store panel shows it as a whole number followed by " %").
  */
 export function proximityFigures(seed: string, days: readonly string[]) {
+  const confidence = 60 + 35 * fraction(seed, days[0] ?? '', 'confidence');
   return {
     traffic: days.reduce((sum, day) => sum + dailyFigure(seed, day, 'proximity', 1800), 0),
-    confidence: Math.round(60 + 35 * fraction(seed, days[0] ?? '', 'confidence')),
+    confidence: Math.round(confidence * 10) / 10,
   };
 }
 

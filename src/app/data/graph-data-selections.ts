@@ -30,6 +30,8 @@ export interface Interactable {
   exitSrc?: string;
   /** Set for a store only. */
   store?: StoreRecord;
+  /** True while the store's record is being fetched. */
+  isFetching?: boolean;
 }
 
 /** The place chosen on the traffic map; `floor` "ALL" stands for the whole building. */

@@ -1,12 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonList, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonList,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { layersOutline } from 'ionicons/icons';
 import { ConfigDataService } from '../../core/config/config-data.service';
 import { type GraphListEntry } from '../../core/config/frontend-configuration';
 import { GraphDataService } from '../../data/graph-data.service';
 import { GraphDependency } from '../../data/graph-dependency';
 import { TrafficDataService } from '../../data/traffic/traffic-data.service';
 import { ALL_FLOORS, startTrafficPicks } from '../../data/traffic-picks';
+import { DrawerComponent } from '../../pages/maps/traffic/drawer/drawer.component';
+import { TrafficClickableInfoComponent } from '../../pages/maps/traffic/traffic-clickable-info/traffic-clickable-info.component';
+import { presentTrafficSetting } from '../../pages/maps/traffic/traffic-setting/present-traffic-setting';
 import { DynamicGraphModule } from '../dynamic-graph.module';
 import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pick-bars';
 
@@ -14,13 +26,22 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
  * Developer page: stands in for the traffic map's picks, so the graphs of its side drawer can
  * be tried before the map exists. It writes the selections the map writes at its start and
  * on its buttons, and shows the drawer's lists: the graphs of every floor, then those of the
- * floor picked ("ALL" for all floors), and the gate or store graphs while a gate or a store is
- * picked.
+ * floor picked ("ALL" for all floors), and, while a gate or a store is picked, the map's pick
+ * drawer with its graphs and the info bubble. The settings button opens the map's settings.
  */
 @Component({
   selector: 'app-traffic-selection-dev',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonList, IonToolbar, DynamicGraphModule],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonList,
+    IonToolbar,
+    DrawerComponent,
+    DynamicGraphModule,
+    TrafficClickableInfoComponent,
+  ],
   styles: `
     .pick-bar {
       display: flex;
@@ -28,10 +49,33 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
       gap: 4px;
       padding: 4px 8px;
     }
+    .settings {
+      position: absolute;
+      top: 4px;
+      right: 8px;
+    }
+    .pick-title {
+      margin: 12px 16px 4px;
+      font-size: 18px;
+    }
+    .dev-bubble {
+      position: absolute;
+      top: calc(10vw + 16px);
+      left: 16px;
+      z-index: 15;
+    }
   `,
   template: `
     @if (ready()) {
       <ion-toolbar>
+        <ion-button
+          class="settings"
+          shape="round"
+          aria-label="Map settings"
+          (click)="openSettings($event)"
+        >
+          <ion-icon slot="icon-only" name="layers-outline" aria-hidden="true"></ion-icon>
+        </ion-button>
         @for (bar of bars(); track bar.name) {
           @if (bar.options.length) {
             <div class="pick-bar" role="group" [attr.aria-label]="bar.name">
@@ -60,19 +104,28 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
             <app-dynamic-graph-container [compoentName]="entry" />
           }
         </ion-list>
-        @if (gatePicked()) {
-          <ion-list class="graph-list interacted">
-            @for (entry of interactedEntries(); track $index) {
-              <app-dynamic-graph-container [compoentName]="entry" />
-            }
-          </ion-list>
-        }
-        @if (storePicked()) {
-          <ion-list class="graph-list interacted-store">
-            @for (entry of storeEntries(); track $index) {
-              <app-dynamic-graph-container [compoentName]="entry" />
-            }
-          </ion-list>
+        @if (picked()) {
+          <app-traffic-clickable-info slot="fixed" class="dev-bubble" />
+          <!-- Made anew at every pick, as the map makes its pick drawer open for each. -->
+          @for (key of pickKeys(); track key) {
+            <app-drawer slot="fixed" mode="pop" [isOpen]="true">
+              <h2 class="pick-title">{{ pickTitle() }}</h2>
+              @if (gatePicked()) {
+                <ion-list class="graph-list interacted">
+                  @for (entry of interactedEntries(); track $index) {
+                    <app-dynamic-graph-container [compoentName]="entry" />
+                  }
+                </ion-list>
+              }
+              @if (storePicked()) {
+                <ion-list class="graph-list interacted-store">
+                  @for (entry of storeEntries(); track $index) {
+                    <app-dynamic-graph-container [compoentName]="entry" />
+                  }
+                </ion-list>
+              }
+            </app-drawer>
+          }
         }
       </ion-content>
     }
@@ -133,7 +186,22 @@ export class TrafficSelectionDevPage {
     this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED_STORE ?? []) : [],
   );
 
+  protected readonly pickKeys = computed(() => {
+    const picked = this.picked();
+    return picked ? [`${picked.type}:${picked.name}`] : [];
+  });
+  /** The pick drawer's title line, as the map writes it. */
+  protected readonly pickTitle = computed(() => {
+    const picked = this.picked();
+    if (!picked) return '';
+    const kind = picked.type === 'gate' ? 'GATE' : 'Store';
+    return `${kind}: ${picked.displayName || picked.name}`;
+  });
+
+  private readonly popoverController = inject(PopoverController);
+
   constructor() {
+    addIcons({ layersOutline });
     // The map knows its gates from its model; here the pins' counts name them.
     this.graphDataService.addDependency([
       GraphDependency.ENTRANCE_EXIT_FLOOR_PIN_HOUR,
@@ -150,6 +218,10 @@ export class TrafficSelectionDevPage {
       );
       this.ready.set(true);
     });
+  }
+
+  protected openSettings(event: Event): void {
+    void presentTrafficSetting(this.popoverController, event);
   }
 
   private overall(): Record<string, GraphListEntry[] | undefined> {

@@ -76,11 +76,12 @@ describe('DatePickerToolbarComponent', () => {
     expect(view.service.selectedDate).toEqual(day(2020, 7, 1));
   });
 
-  it('offers 52 weeks for a past year and up to the current week for this one', async () => {
+  it('offers every week of a past year and up to the current week for this one', async () => {
     const view = await renderAt(THURSDAY);
     expect(view.toolbar.weekValues).toBeUndefined();
     view.service.setSelectedDate(day(2020, 6, 1), ViewPeriod.WEEKS);
-    expect(view.toolbar.weekValues).toEqual(Array.from({ length: 52 }, (_, i) => i + 1));
+    // 2020 is a long ISO year: its last week, 28 December to 3 January, is week 53.
+    expect(view.toolbar.weekValues).toEqual(Array.from({ length: 53 }, (_, i) => i + 1));
     view.service.setSelectedDate(day(2021, 3, 8), ViewPeriod.WEEKS);
     expect(view.toolbar.weekValues).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
   });

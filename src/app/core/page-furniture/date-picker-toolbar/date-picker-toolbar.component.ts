@@ -1,19 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonDatetime,
-  IonIcon,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonPopover,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { format, getISOWeek, getISOWeekYear } from 'date-fns';
+import { IonDatetime, IonIcon, IonPopover, IonToolbar } from '@ionic/angular/standalone';
+import { format, getISOWeekYear } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, calendar } from 'ionicons/icons';
+import { dateForPeriod } from '../../view-period/date-for-period';
 import { addPeriods } from '../../view-period/period-dates';
 import { ViewPeriod } from '../../view-period/view-period';
 import { ViewPeriodService } from '../../view-period/view-period.service';
@@ -23,10 +14,9 @@ import {
   isForwardDisabled,
   pickerPattern,
   pickerValue,
-  weekPickerValue,
   weekValuesFor,
-  weekYearsFor,
 } from './period-picker-rules';
+import { WeekPickerComponent } from './week-picker.component';
 
 let nextToolbarId = 0;
 
@@ -36,17 +26,7 @@ let nextToolbarId = 0;
  */
 @Component({
   selector: 'app-date-picker-toolbar',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonDatetime,
-    IonIcon,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
-    IonPopover,
-    IonToolbar,
-  ],
+  imports: [IonDatetime, IonIcon, IonPopover, IonToolbar, WeekPickerComponent],
   templateUrl: './date-picker-toolbar.component.html',
   styleUrl: './date-picker-toolbar.component.scss',
 })
@@ -58,8 +38,8 @@ export class DatePickerToolbarComponent {
   });
 
   protected readonly triggerId = `date-picker-trigger-${nextToolbarId++}`;
-  protected readonly draftWeek = signal(1);
-  protected readonly draftYear = signal(2019);
+  // One date per selection, so the week picker's input keeps its identity between redraws.
+  protected readonly weekStart = computed(() => dateForPeriod(this.selection()));
 
   constructor() {
     addIcons({ arrowBack, arrowForward, calendar });
@@ -138,40 +118,6 @@ export class DatePickerToolbarComponent {
 
   protected get datetimePresentation(): 'date' | 'month-year' {
     return this.viewPeriodService.isMonthPeriod ? 'month-year' : 'date';
-  }
-
-  protected get draftYears(): number[] {
-    return weekYearsFor(new Date(), this.minDate);
-  }
-
-  protected get draftWeekValues(): number[] {
-    return weekValuesFor(this.draftYear(), new Date(), this.minDate);
-  }
-
-  protected twoDigits(week: number): string {
-    return String(week).padStart(2, '0');
-  }
-
-  protected startWeekDraft(): void {
-    const start = this.viewPeriodService.selectedDate;
-    this.draftYear.set(getISOWeekYear(start));
-    this.draftWeek.set(getISOWeek(start));
-  }
-
-  protected pickDraftYear(year: unknown): void {
-    this.draftYear.set(Number(year));
-    // A year with fewer weeks on offer keeps the nearest week it has.
-    const weeks = this.draftWeekValues;
-    const week = Math.min(Math.max(this.draftWeek(), weeks[0]), weeks[weeks.length - 1]);
-    this.draftWeek.set(week);
-  }
-
-  protected pickDraftWeek(week: unknown): void {
-    this.draftWeek.set(Number(week));
-  }
-
-  protected confirmWeek(): void {
-    this.selectedDate = weekPickerValue(this.draftWeek(), this.draftYear());
   }
 
   protected pickDatetime(value: string | string[] | null | undefined): void {

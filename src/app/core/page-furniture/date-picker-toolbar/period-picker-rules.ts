@@ -2,6 +2,7 @@ import {
   formatISO,
   getISOWeek,
   getISOWeekYear,
+  getISOWeeksInYear,
   getMinutes,
   getYear,
   parseISO,
@@ -49,11 +50,14 @@ export function dateFromPickerValue(value: string, period: ViewPeriod): Date {
 }
 
 /**
- * The week numbers offered for `year`: a past year offers 1 to 52, the current one up to the
- * current ISO week. The year of the first selectable date starts at that date's week.
+ * The week numbers offered for the week-numbering year `year`: a past year offers all its
+ * weeks (52, or 53 in a long year such as 2020), the current one up to the current ISO week.
+ * The year of the first selectable date starts at that date's week.
  */
 export function weekValuesFor(year: number, now: Date, minDate: string): number[] {
-  const last = year < getISOWeekYear(now) ? 52 : getISOWeek(now);
+  // 4 January lies in week 1 of its year, so it names the week-numbering year.
+  const last =
+    year < getISOWeekYear(now) ? getISOWeeksInYear(new Date(year, 0, 4)) : getISOWeek(now);
   const min = parseISO(minDate);
   const first = year === getISOWeekYear(min) ? getISOWeek(min) : 1;
   const weeks: number[] = [];
