@@ -104,7 +104,7 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
             <app-dynamic-graph-container [compoentName]="entry" />
           }
         </ion-list>
-        @if (picked()) {
+        @if (pickKeys().length) {
           <app-traffic-clickable-info slot="fixed" class="dev-bubble" />
           <!-- Made anew at every pick, as the map makes its pick drawer open for each. -->
           @for (key of pickKeys(); track key) {
