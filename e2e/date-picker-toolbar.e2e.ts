@@ -119,8 +119,9 @@ test('picks week 9 of 2020 in the week picker', async ({ page }) => {
   };
   await expect.poll(() => restingOn(yearColumn)).toBe('2021 2021');
   await turnTo(yearColumn, '2020', 2020);
-  // A past year offers all 52 weeks.
-  await expect(weekColumn.getByRole('button')).toHaveCount(52);
+  // A past year offers all its weeks: 2020 is a long ISO year, with a week 53.
+  await expect(weekColumn.getByRole('button')).toHaveCount(53);
+  await expect(weekColumn.getByRole('button', { name: 'Week 53', exact: true })).toHaveCount(1);
   await turnTo(weekColumn, 'Week 09', 9);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(label(page)).toHaveText('Week 09, 2020');

@@ -1,9 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  EventEmitter,
+  Input,
   type OnInit,
-  input,
-  output,
+  Output,
   signal,
 } from '@angular/core';
 import {
@@ -62,29 +63,31 @@ import { weekPickerValue, weekValuesFor, weekYearsFor } from './period-picker-ru
   `,
 })
 export class WeekPickerComponent implements OnInit {
+  // Decorated members rather than signal inputs: the toolbar is also compiled at run time,
+  // where only decorators declare inputs and outputs.
   /** The Monday of the week to start at. */
-  readonly start = input.required<Date>();
+  @Input({ required: true }) start!: Date;
   /** First selectable date, "YYYY-MM-DD". */
-  readonly minDate = input.required<string>();
+  @Input({ required: true }) minDate!: string;
   /** The picked week, as a picker value. */
-  readonly picked = output<string>();
+  @Output() readonly picked = new EventEmitter<string>();
   /** Cancel was pressed. */
-  readonly cancelled = output<void>();
+  @Output() readonly cancelled = new EventEmitter<void>();
 
   protected readonly draftWeek = signal(1);
   protected readonly draftYear = signal(2019);
 
   ngOnInit(): void {
-    this.draftYear.set(getISOWeekYear(this.start()));
-    this.draftWeek.set(getISOWeek(this.start()));
+    this.draftYear.set(getISOWeekYear(this.start));
+    this.draftWeek.set(getISOWeek(this.start));
   }
 
   protected draftYears(): number[] {
-    return weekYearsFor(new Date(), this.minDate());
+    return weekYearsFor(new Date(), this.minDate);
   }
 
   protected draftWeekValues(): number[] {
-    return weekValuesFor(this.draftYear(), new Date(), this.minDate());
+    return weekValuesFor(this.draftYear(), new Date(), this.minDate);
   }
 
   protected twoDigits(week: number): string {

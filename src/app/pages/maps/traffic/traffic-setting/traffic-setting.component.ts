@@ -173,6 +173,11 @@ export class TrafficSettingComponent {
     handlers[state]();
   }
 
+  protected closePicker(picker: IonPopover): void {
+    // The picker is a popover in the settings popover: closing it leaves the panel open.
+    void picker.dismiss(undefined, undefined, false);
+  }
+
   protected pickDatetime(value: string | string[] | null | undefined): void {
     if (typeof value === 'string') this.selectedDate = value;
   }
