@@ -42,7 +42,7 @@ export interface AppSettings {
   readonly hiddenGateIds: readonly string[];
   /** Address of the live-position socket of the store map. */
   readonly socketUrl: string;
-  /** E-mail domains whose new users are given a staff position. */
+  /** E-mail domains whose signed-in managers may give new users the staff positions. */
   readonly STAFF_POSITION_EMAIL_DOMAINS: readonly string[];
   /** Member-organization keys offered by the visitor-profile organization slider. */
   readonly visitorProfileOrganizations: readonly string[];
