@@ -103,6 +103,28 @@ test("signing out leaves none of the previous user's pages or files in the page"
   await page.screenshot({ path: 'test-results/start-up-next-user.png' });
 });
 
+test("a sign-out in another tab takes this tab's pages away too, for the login page", async ({
+  page,
+  context,
+}) => {
+  await signIn(page, MANAGER);
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await page.locator('ion-menu').getByText('Campaigns', { exact: true }).click();
+  await expect(page.locator('app-event ion-title')).toHaveText('Campaign Tracker');
+
+  // The same browser keeps one sign-in for all its tabs.
+  const other = await context.newPage();
+  await other.goto('/home');
+  await expect(other.locator('.splash')).toHaveCount(0, { timeout: 8000 });
+  await other.getByText('Sign Out', { exact: true }).click();
+  await expect(other).toHaveURL(/\/login$/);
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-event')).toHaveCount(0);
+  await expect(page.locator('app-home')).toHaveCount(0);
+  await expect(page.locator('input[placeholder="Email"]')).toBeVisible();
+});
+
 test('the menu stands beside the content from 1200 px, but never on the traffic page', async ({
   page,
 }) => {

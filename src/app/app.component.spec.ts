@@ -311,6 +311,45 @@ describe('AppComponent', () => {
     );
   });
 
+  describe('a change of user reported by the identity service', () => {
+    async function reportChange(signedIn: boolean, url: string) {
+      await start();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      const navigate = vi
+        .spyOn(TestBed.inject(NavController), 'navigateRoot')
+        .mockResolvedValue(true);
+      auth.isUserLoggedIn = signedIn;
+      auth.user$.next(signedIn ? { uid: 'u2' } : null);
+      auth.userChange$.next();
+      return navigate;
+    }
+
+    it.each([
+      ['a sign-out elsewhere on a signed-in page', false, '/event', ['/login']],
+      ['another user signed in elsewhere', true, '/event', ['/home']],
+      ['a sign-out elsewhere on a sign-in page', false, '/forget-password', []],
+    ])(
+      'after %s, opens only what the next one may see, as the new root',
+      async (_case, signedIn, url, expected) => {
+        const navigate = await reportChange(signedIn, url);
+        expect(navigate.mock.calls.map(([to]) => to)).toEqual(expected);
+      },
+    );
+
+    it("leaves the menu's own sign-out to open the login page once", async () => {
+      await start();
+      const navigate = vi
+        .spyOn(TestBed.inject(NavController), 'navigateRoot')
+        .mockResolvedValue(true);
+      auth.logout.mockImplementationOnce(async () => {
+        auth.isUserLoggedIn = false;
+        auth.userChange$.next();
+      });
+      await fixture.componentInstance.onClickLogOut();
+      expect(navigate.mock.calls).toEqual([['/login']]);
+    });
+  });
+
   it('tells of a failed sign-out and stays', async () => {
     await start();
     auth.logout.mockRejectedValueOnce(new Error('network-request-failed'));

@@ -50,6 +50,9 @@ export const SPLASH_MS = 3500;
 // Above Ionic's own handlers (overlays 100, menu 99, outlet 0): the press is handled here whole.
 const BACK_BUTTON_PRIORITY = 101;
 
+/** The pages for whoever is not signed in; a sign-out reported there leaves them be. */
+const SIGN_IN_PAGES: readonly string[] = ['login', 'forget-password', 'reset-password'];
+
 /** The root window: start-up, splash, loading overlay, side menu and its footer. */
 @Component({
   selector: 'app-root',
@@ -96,6 +99,8 @@ export class AppComponent {
   private readonly destroyRef = inject(DestroyRef);
   // The services keep plain fields and subjects; every change they announce re-reads the view.
   private readonly version = signal(0);
+  // While the menu's sign-out runs, which opens the login page itself.
+  private signingOut = false;
 
   constructor() {
     // The footer's icons (download, people, settings, log-out) are among the menu icons.
@@ -208,6 +213,9 @@ export class AppComponent {
       });
     this.fcmService.listenToDeviceTokenChanged();
     void this.loadingService.subscribeNetworkConnection();
+    this.authenticationService.userChange$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.leavePreviousUsersPages());
     this.authenticationService.userProfile$
       .pipe(
         filter((profile): profile is UserProfileRecord => profile !== null),
@@ -237,11 +245,14 @@ export class AppComponent {
 
   /** Signs out; on success tells the user and opens the login page at once. */
   async onClickLogOut(): Promise<void> {
+    this.signingOut = true;
     try {
       await this.authenticationService.logout();
     } catch (error) {
       await showAlert(this.alertController, 'Logout Failed', messageOf(error));
       return;
+    } finally {
+      this.signingOut = false;
     }
     void showAlert(
       this.alertController,
@@ -304,6 +315,22 @@ export class AppComponent {
       this.refresh();
     }
     this.initNavigationMenu();
+  }
+
+  /**
+   * A change of user that the identity service reported (a sign-out or another sign-in in
+   * another tab, a disabled account): the previous user's pages leave the page stack, as at a
+   * sign-out from the menu, for the login page or the new user's home page.
+   */
+  private leavePreviousUsersPages(): void {
+    if (this.signingOut) return;
+    if (this.authenticationService.isUserLoggedIn) {
+      this.navController.navigateRoot('/home').catch(() => undefined);
+      return;
+    }
+    const page = /^\/?([^/?#;(]*)/.exec(this.router.url)?.[1] ?? '';
+    if (SIGN_IN_PAGES.includes(page)) return;
+    this.navController.navigateRoot('/login').catch(() => undefined);
   }
 
   private refresh(): void {
