@@ -1,4 +1,9 @@
-import { barValueText, drawBarValueLabels, type LabelledChart } from './bar-value-labels';
+import {
+  barValueText,
+  drawBarValueLabels,
+  type LabelledChart,
+  valueLabelReach,
+} from './bar-value-labels';
 
 interface Drawn {
   text: string;
@@ -15,6 +20,8 @@ function fakeChart(
     save: () => undefined,
     restore: () => undefined,
     fillText: (text: string, x: number, y: number) => drawn.push({ text, x, y }),
+    // Six pixels a character, whatever the font.
+    measureText: (text: string) => ({ width: text.length * 6 }),
   } as unknown as CanvasRenderingContext2D;
   const chart: LabelledChart = {
     ctx,
@@ -78,5 +85,25 @@ describe('bar value labels', () => {
     const { chart, drawn } = fakeChart([{ data: [5] }]);
     drawBarValueLabels(chart, { ...settings, format: 'toLocaleString', visible: false });
     expect(drawn).toEqual([]);
+  });
+
+  // The labels of [120, 1759] grouped are "120" and "1,759": 18 and 30 pixels wide.
+  it.each<[string, CanvasTextAlign, number, boolean, number]>([
+    ['after the bar end', 'left', 10, true, 40],
+    ['after the bar end, written from the start', 'start', 0, true, 30],
+    ['centred on the bar end', 'center', 0, true, 15],
+    ['ending at the bar end, moved past it', 'right', 4, true, 4],
+    ['switched off', 'left', 10, false, 0],
+  ])('keeps room for labels %s', (_case, textAlign, offsetX, visible, reach) => {
+    const { chart } = fakeChart([{ data: [120, 1759] }]);
+    const labels = { ...settings, format: 'toLocaleString', textAlign, offsetX, visible };
+    expect(valueLabelReach(chart, labels)).toBe(reach);
+  });
+
+  it('keeps no room for the labels of hidden bars, nor while every value is 0', () => {
+    const labels = { ...settings, format: 'toLocaleString', textAlign: 'left' as const };
+    const shownShort = fakeChart([{ data: [5] }, { data: [123456] }], [1]);
+    expect(valueLabelReach(shownShort.chart, labels)).toBe(6);
+    expect(valueLabelReach(fakeChart([{ data: [0, 0] }]).chart, labels)).toBe(0);
   });
 });

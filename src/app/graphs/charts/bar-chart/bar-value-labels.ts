@@ -77,16 +77,54 @@ export function drawLabelsAtBars(
   ctx.restore();
 }
 
-/** Draws the value labels of every shown bar; nothing while all values are 0. */
-export function drawBarValueLabels(chart: LabelledChart, settings: BarValueLabelSettings): void {
-  if (!settings.visible) return;
+/**
+ * The text of each bar's value label, or null when no label is drawn at all (labels switched
+ * off, or every value 0).
+ */
+function valueLabelText(
+  chart: LabelledChart,
+  settings: BarValueLabelSettings,
+): ((value: number | undefined) => string) | null {
+  if (!settings.visible) return null;
   const datasets = chart.data.datasets;
   const grandTotal = datasets
     .flatMap((d) => d.data)
     .reduce<number>((sum, raw) => sum + (valueOf(raw) ?? 0), 0);
-  if (grandTotal === 0) return;
+  if (grandTotal === 0) return null;
   const shareOfTotal = !!datasets[0]?.calPercentFrommAllData;
-  drawLabelsAtBars(chart, settings, (value) =>
-    barValueText(value, grandTotal, settings.format, shareOfTotal),
-  );
+  return (value) => barValueText(value, grandTotal, settings.format, shareOfTotal);
+}
+
+/** Draws the value labels of every shown bar; nothing while all values are 0. */
+export function drawBarValueLabels(chart: LabelledChart, settings: BarValueLabelSettings): void {
+  const textOf = valueLabelText(chart, settings);
+  if (textOf) drawLabelsAtBars(chart, settings, textOf);
+}
+
+/**
+ * How many pixels the widest value label of the shown bars can reach past the end of its bar
+ * along the value axis: the room a horizontal chart keeps on its right, so that the label of
+ * its longest bar is not cut off at the canvas edge. 0 while no label is drawn.
+ */
+export function valueLabelReach(chart: LabelledChart, settings: BarValueLabelSettings): number {
+  const textOf = valueLabelText(chart, settings);
+  if (!textOf) return 0;
+  const ctx = chart.ctx;
+  ctx.save();
+  ctx.font = `${settings.fontSize}px ${Chart.defaults.font.family}`;
+  let widest = 0;
+  chart.data.datasets.forEach((dataset, i) => {
+    if (!chart.isDatasetVisible(i)) return;
+    for (const raw of dataset.data) {
+      const text = textOf(valueOf(raw));
+      if (text) widest = Math.max(widest, ctx.measureText(text).width);
+    }
+  });
+  ctx.restore();
+  if (widest === 0) return 0;
+  // A label starts at the bar's end, is centred on it, or ends there.
+  const align = settings.textAlign;
+  const pastEnd =
+    align === 'left' || align === 'start' ? widest : align === 'center' ? widest / 2 : 0;
+  return Math.max(0, Math.ceil(pastEnd + settings.offsetX));
 }

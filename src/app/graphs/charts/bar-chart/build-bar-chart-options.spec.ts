@@ -74,4 +74,34 @@ describe('buildBarChartOptions', () => {
     expect(label(item('x'))).toBe(`Entrance: ${(4200).toLocaleString()}`);
     expect(label(item('y'))).toBe(`Entrance: ${(4200).toLocaleString()}`);
   });
+
+  it('keeps room on the right for the value labels of horizontal bars only', () => {
+    const options = buildBarChartOptions(
+      1.4,
+      'left',
+      'toLocaleString',
+      10,
+      0,
+      0,
+      0,
+      'XY',
+      true,
+      '#111111',
+      'numberFormatter',
+      'XY',
+      0,
+      true,
+    );
+    const ctx = { save() {}, restore() {}, measureText: (t: string) => ({ width: t.length * 6 }) };
+    const chartOf = (indexAxis: 'x' | 'y') => ({
+      ctx,
+      options: { indexAxis },
+      data: { datasets: [{ data: [1759, 20] }] },
+      isDatasetVisible: () => true,
+    });
+    const padding = options.layout?.padding as (context: { chart: unknown }) => object;
+    // "1,759" is 30 pixels wide, written 10 pixels after the bar's end.
+    expect(padding({ chart: chartOf('y') })).toEqual({ top: 10, right: 40 });
+    expect(padding({ chart: chartOf('x') })).toEqual({ top: 10, right: 0 });
+  });
 });

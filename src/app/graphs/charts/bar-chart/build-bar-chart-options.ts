@@ -7,7 +7,12 @@ import {
   isNarrowWindow,
   tooltipFonts,
 } from '../chart-format';
-import { drawBarValueLabels, type LabelledChart } from './bar-value-labels';
+import {
+  type BarValueLabelSettings,
+  drawBarValueLabels,
+  type LabelledChart,
+  valueLabelReach,
+} from './bar-value-labels';
 import { toggleLegendDataset, type ToggleableChart } from './toggle-legend-dataset';
 
 /** Which axes a setting applies to: "X", "Y" or "XY"; anything else means neither. */
@@ -56,22 +61,31 @@ export function buildBarChartOptions(
   displayTextValue: boolean,
 ): ChartOptions<'bar'> {
   const ticks = { color: ChartColors.AXIS_TEXT_COLOR, callback: tickText(tickFormat) };
+  const valueLabels: BarValueLabelSettings = {
+    textAlign: valueTextAlign,
+    format: valueTextProcess,
+    offsetX: valueTextOffsetX,
+    offsetY: valueTextOffsetY,
+    fontSize: isNarrowWindow() ? 10 : 12,
+    visible: displayTextValue,
+  };
   return {
     responsive: true,
     aspectRatio,
-    layout: { padding: { top: 10 } },
+    // Horizontal bars write their values after their ends: keep room for them on the right.
+    layout: {
+      padding: ({ chart }) => ({
+        top: 10,
+        right:
+          chart.options.indexAxis === 'y'
+            ? valueLabelReach(chart as unknown as LabelledChart, valueLabels)
+            : 0,
+      }),
+    },
     ...CHART_ANIMATION,
     animation: {
       ...CHART_ANIMATION.animation,
-      onComplete: ({ chart }) =>
-        drawBarValueLabels(chart as unknown as LabelledChart, {
-          textAlign: valueTextAlign,
-          format: valueTextProcess,
-          offsetX: valueTextOffsetX,
-          offsetY: valueTextOffsetY,
-          fontSize: isNarrowWindow() ? 10 : 12,
-          visible: displayTextValue,
-        }),
+      onComplete: ({ chart }) => drawBarValueLabels(chart as unknown as LabelledChart, valueLabels),
     },
     plugins: {
       legend: {
