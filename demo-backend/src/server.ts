@@ -7,6 +7,7 @@ import { IdentityAdmin } from './auth/identity-admin.js';
 import { IdentityVerifier } from './auth/identity-verifier.js';
 import { KeptProfiles } from './auth/kept-profiles.js';
 import { HttpError } from './http/http-error.js';
+import { attachLivePositions } from './live/live-positions.js';
 import { corsHeaders, loggablePath, readJsonBody, sendError, sendReply } from './http/http-io.js';
 import { matchRoute, type HttpMethod, type Route } from './http/route-table.js';
 import { isJsonObject } from './routes/caller.js';
@@ -117,6 +118,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     files: new FileStore(settings.filesDir),
   };
   const server = createServer((req, res) => void dispatch(req, res, app));
+  const live = attachLivePositions(server, app);
   await new Promise<void>((resolve, reject) => {
     server.once('error', (err: NodeJS.ErrnoException) =>
       reject(
@@ -131,11 +133,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     port,
     url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      }),
+    // Closing the live positions closes the HTTP server under them.
+    close: () => live.close(),
   };
 }
 

@@ -9,6 +9,7 @@ import { LUMA_CONFIGURATION } from '../src/sample/luma.js';
 import { SAMPLE_STORE_LISTS } from '../src/sample/luma-stores.js';
 import { BACKEND_ROOT } from '../src/settings.js';
 import { floorModelScene } from '../src/tools/models/floor-model.js';
+import { SHELF_MODEL_SIZES } from '../src/tools/models/shelf-models.js';
 import { modelFiles } from '../src/tools/make-models.js';
 
 const REPOSITORY = resolve(BACKEND_ROOT, '..');
@@ -41,6 +42,30 @@ describe('the model files', () => {
       expect(child.userData).toEqual({ name: child.name, ...generated[i].userData });
     });
   });
+
+  it.each(Object.entries(SHELF_MODEL_SIZES))(
+    'hold the %s shelf as one mesh in metres, its origin at the centre of its base',
+    async (name, [width, height, depth]) => {
+      const scene = await loadedModel(`src/assets/3D models/shelf/${name}.glb`);
+      const mesh = scene.children[0] as Mesh;
+      expect(mesh.isMesh).toBe(true);
+      expect(mesh.children).toEqual([]);
+      mesh.geometry.computeBoundingBox();
+      const { min, max } = mesh.geometry.boundingBox!;
+      expect([max.x - min.x, max.y - min.y, max.z - min.z]).toEqual([
+        expect.closeTo(width, 3),
+        expect.closeTo(height, 3),
+        expect.closeTo(depth, 3),
+      ]);
+      expect([min.y, (min.x + max.x) / 2, (min.z + max.z) / 2]).toEqual([
+        expect.closeTo(0, 3),
+        expect.closeTo(0, 3),
+        expect.closeTo(0, 3),
+      ]);
+      // The app tints the goods through their vertex colours.
+      expect(mesh.geometry.getAttribute('color')).toBeDefined();
+    },
+  );
 
   it('hold the walking figure as the first child of its scene, 1.7 m tall on the ground', async () => {
     const [figure] = (await loadedModel('src/assets/3D models/human_walker.glb')).children;

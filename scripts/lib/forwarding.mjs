@@ -1,6 +1,8 @@
 // Path prefixes that the app's own origin forwards to the demo backend and the auth emulator.
 // The dev server (proxy.conf.mjs) and the test server (serve-dist.mjs) share this table.
-export const BACKEND_PREFIXES = ['/api', '/v0'];
+export const BACKEND_PREFIXES = ['/api', '/v0', '/socket.io'];
+/** Of those, the ones that upgrade to WebSocket (the store map's live positions). */
+export const WEBSOCKET_PREFIXES = ['/socket.io'];
 export const AUTH_PREFIXES = [
   '/identitytoolkit.googleapis.com',
   '/securetoken.googleapis.com',

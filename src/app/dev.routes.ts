@@ -63,6 +63,12 @@ export const devRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/store-map',
+    canActivate: [SignedInGuard],
+    loadComponent: () =>
+      import('./pages/maps/store-traffic/store-map-dev.page').then((m) => m.StoreMapDevPage),
+  },
+  {
     path: 'dev/traffic-selection',
     canActivate: [SignedInGuard],
     loadComponent: () =>

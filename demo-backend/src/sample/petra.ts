@@ -64,13 +64,32 @@ export const PETRA_CONFIGURATION: FrontendConfiguration = {
     INTERACTABLE_LINE_CHART: {},
     INTERACTABLE_BAR_CHART: {},
   },
+  // The store map is in millimetres: it looks at the middle of the 20 m by 12 m sales floor
+  // from above its front right corner. A document's record replaces the built-in one whole,
+  // so every member is given.
   CONFIG_3D_MAP: {
-    camera: { tx: 0, ty: 0, tz: 0, x: 60, y: 40, z: 60, minZoom: 2, maxZoom: 24, defaultZoom: 6 },
+    camera: {
+      tx: 10000,
+      ty: 0,
+      tz: 6000,
+      x: 22000,
+      y: 15000,
+      z: 26000,
+      minZoom: 0.15,
+      maxZoom: 3,
+      defaultZoom: 0.35,
+    },
     textureSize: 256,
-    annotation_scale: 4,
+    annotation_scale: 800,
     annotation_font: 'bold 196px sans-serif',
     humanBotWalkSpeed: 0.3,
     heatmapRadius: 120,
+    demo: {
+      afkDuration: 300,
+      minGateStoreDuration: 10,
+      maxGateStoreDuration: 30,
+      changeProb: { gate: 0.3, floor: 0.1 },
+    },
   },
   EVENT_CONFIG: {
     canSelectMultipleLocation: false,

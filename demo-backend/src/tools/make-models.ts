@@ -3,12 +3,13 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { LUMA_FLOOR_PLAN } from '../sample/luma-floor-plan.js';
 import { BACKEND_ROOT } from '../settings.js';
-import { floorModelGlb, walkerGlb } from './models/glb.js';
+import { floorModelGlb, shelfGlb, walkerGlb } from './models/glb.js';
+import { SHELF_MODEL_SIZES, type ShelfModelName } from './models/shelf-models.js';
 
 // Writes the 3D models: the sample mall's floor model into the file store
-// (demo-backend/files/models/LUMA.glb, where the app asks for it) and the walking figure
-// into the app's packaged assets. Both are committed; run after changing the floor plan or
-// the figure: node demo-backend/dist/tools/make-models.js
+// (demo-backend/files/models/LUMA.glb, where the app asks for it), the walking figure and the
+// store map's three shelves into the app's packaged assets. All are committed; run after
+// changing the floor plan or a model: node demo-backend/dist/tools/make-models.js
 
 const REPOSITORY_ROOT = resolve(BACKEND_ROOT, '..');
 
@@ -20,6 +21,11 @@ export async function modelFiles(): Promise<Map<string, Buffer>> {
       await floorModelGlb(LUMA_FLOOR_PLAN),
     ],
     ['src/assets/3D models/human_walker.glb', await walkerGlb()],
+    ...(await Promise.all(
+      (Object.keys(SHELF_MODEL_SIZES) as ShelfModelName[]).map(
+        async (name) => [`src/assets/3D models/shelf/${name}.glb`, await shelfGlb(name)] as const,
+      ),
+    )),
   ]);
 }
 

@@ -40,7 +40,10 @@ export interface AppSettings {
   readonly floorModelStorage: { readonly downloadBaseUrl: string; readonly bucket: string };
   /** Gate ids whose pins are never shown on the traffic map. */
   readonly hiddenGateIds: readonly string[];
-  /** Address of the live-position socket of the store map. */
+  /**
+   * Address of the live-position socket of the store map (scheme, host and port); empty for
+   * the app's own origin, which forwards `/socket.io` to the demo backend.
+   */
   readonly socketUrl: string;
   /** E-mail domains whose signed-in managers may give new users the staff positions. */
   readonly STAFF_POSITION_EMAIL_DOMAINS: readonly string[];
@@ -67,7 +70,7 @@ export const SETTINGS: AppSettings = {
   settingsOrganizations: ['LUMA'],
   floorModelStorage: { downloadBaseUrl: '', bucket: 'demo-tamrelo.appspot.com' },
   hiddenGateIds: [],
-  socketUrl: 'http://127.0.0.1:3000',
+  socketUrl: '',
   STAFF_POSITION_EMAIL_DOMAINS: ['tamrelo.test'],
   visitorProfileOrganizations: ['orlan_crest', 'orlan_vale', 'orlan_square'],
   // One per floor series "G" to "6": floors of the same range would otherwise draw one line.

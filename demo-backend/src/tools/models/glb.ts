@@ -3,6 +3,7 @@ import { GLTFExporter } from 'three/addons/exporters/GLTFExporter.js';
 import type { FloorPlan } from '../../sample/floor-plan.js';
 import { installFileReader } from './file-reader.js';
 import { floorModelScene } from './floor-model.js';
+import { shelfScene, type ShelfModelName } from './shelf-models.js';
 import { walkerScene } from './walker-model.js';
 
 /** A scene as the bytes of a binary glTF file (".glb"). */
@@ -21,4 +22,9 @@ export function floorModelGlb(plan: FloorPlan): Promise<Buffer> {
 /** The walking figure, as a ".glb" file. */
 export function walkerGlb(): Promise<Buffer> {
   return sceneToGlb(walkerScene());
+}
+
+/** A shelf model of the store map, as a ".glb" file. */
+export function shelfGlb(name: ShelfModelName): Promise<Buffer> {
+  return sceneToGlb(shelfScene(name));
 }

@@ -79,13 +79,16 @@ describe('built-in defaults', () => {
     expect(ORGANIZATION_POSITION.indexOf('Staff Admin')).toBe(7);
   });
 
-  it('place 22 sample shelves, each with a 4 x 4 placement matrix', () => {
+  it('place 22 sample shelves in millimetres, each with a 4 x 4 placement matrix', () => {
     expect(SHELFS.map((s) => s.id)).toEqual(Array.from({ length: 22 }, (_, i) => `shelf_${i}`));
     for (const shelf of SHELFS) {
       expect(shelf.transFormationMatrix).toHaveLength(16);
       expect(shelf.transFormationMatrix[15]).toBe(1);
+      // The models are in metres: a shelf of its model's height has the factor 1000.
+      expect(shelf.transFormationMatrix[5]).toBe(1000);
       expect(Object.values(ShelfType)).toContain(shelf.type);
     }
+    expect(new Set(SHELFS.map((s) => s.type)).size).toBe(3);
     const positions = SHELFS.map((s) => s.transFormationMatrix.slice(12, 15).join());
     expect(new Set(positions).size).toBe(22);
   });

@@ -94,6 +94,25 @@ export const MAP_SETTINGS = {
     templateTurn: Math.PI / 2,
     builtInBotSpeed: 0.3,
   },
+  store: {
+    /** The models are in metres, the store scene in millimetres. */
+    modelScale: 1000,
+    shelfColor: 0xe3e3e3,
+    /** `FLOOR_MESH_COLOR`. */
+    floorColor: 0xb0b0b0,
+    /** `ACTIVATED_SHELF_COLOR`. */
+    activatedShelfColor: 0xb5ae6e,
+    walkerColor: 0x1a2296,
+    floorDepth: 10,
+    /** A reported point stands this far above the floor's top face. */
+    shopperLift: 1,
+    /** A track reported no later than this before the latest message stays. */
+    staleAfter: 670,
+    /** Longest frame step of the shoppers, in seconds. */
+    maxFrameTime: 0.1,
+    /** A walker keeps at most this many points it has walked past. */
+    walkedPointsKept: 64,
+  },
   /**
    * The faces every material of the maps draws: the camera never goes below the floors, so
    * the back faces of slabs, stores and figures are never seen.

@@ -49,6 +49,17 @@ export class TrackedWalker extends HumanWalker {
     this.currentPath.push({ timeStamp, point: point.clone() });
   }
 
+  /**
+   * Drops the points walked past but the last `keep`: a shopper reported for hours keeps a
+   * short path, and the walk goes on as before.
+   */
+  forgetWalkedPoints(keep: number): void {
+    const surplus = this.currentPathIndex - keep;
+    if (surplus <= 0) return;
+    this.currentPath.splice(0, surplus);
+    this.currentPathIndex -= surplus;
+  }
+
   tick(dt: number): void {
     const { trackedReach, trackedTurn, trackedTurnOnArrival } = MAP_SETTINGS.walkers;
     const mesh = this.humanMesh;

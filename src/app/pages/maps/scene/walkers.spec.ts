@@ -75,6 +75,23 @@ describe('TrackedWalker', () => {
     expect(figure.position.x).toBeGreaterThan(0);
     expect(walker.isArrived).toBe(true);
   });
+
+  it('forgets the points it has walked past but the last few, and walks on the same', () => {
+    const walkers = [0, 1].map(() => new TrackedWalker(new Object3D(), 0, new Vector3()));
+    for (const walker of walkers) {
+      for (let i = 1; i <= 200; i++) walker.setCurrentPath(i, new Vector3(i * 50, 0, 0));
+    }
+    const [kept, trimmed] = walkers;
+    for (let frame = 0; frame < 120; frame++) {
+      for (const walker of walkers) walker.tick(0.05);
+      trimmed.forgetWalkedPoints(8);
+      expect(trimmed.humanMesh.position.toArray()).toEqual(kept.humanMesh.position.toArray());
+    }
+    expect(kept.currentPathIndex).toBeGreaterThan(8);
+    expect(trimmed.currentPathIndex).toBe(8);
+    expect(trimmed.currentPath.length).toBe(201 - kept.currentPathIndex + 8);
+    expect(trimmed.currentPath.at(-1)).toEqual(kept.currentPath.at(-1));
+  });
 });
 
 describe('NavMeshNode', () => {
