@@ -45,6 +45,8 @@ function compileBackend(): string {
   writeFileSync(join(root, 'package.json'), '{"type": "module"}');
   symlinkSync(join(BACKEND_ROOT, 'seed'), join(root, 'seed'));
   symlinkSync(join(BACKEND_ROOT, 'files'), join(root, 'files'));
+  // The packages it imports (socket.io) are the repository's.
+  symlinkSync(join(BACKEND_ROOT, '..', 'node_modules'), join(root, 'node_modules'));
   return root;
 }
 
