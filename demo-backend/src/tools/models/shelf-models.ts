@@ -90,8 +90,7 @@ function goods(
   return parts;
 }
 
-const WIDTH = 1.2;
-const HEIGHT = 1.8;
+const [WIDTH, HEIGHT] = SHELF_MODEL_SIZES.OneSide;
 const PANEL = 0.04;
 const BOARD = 0.025;
 const BOARD_LEVELS = [0.1, 0.52, 0.94, 1.36];
@@ -135,7 +134,7 @@ function gondola(depth: number, twoSided: boolean, random: () => number): Buffer
 function island(random: () => number): BufferGeometry[] {
   const parts: BufferGeometry[] = [];
   const tiers: ReadonlyArray<readonly [side: number, bottom: number, height: number]> = [
-    [1.2, 0, 0.45],
+    [SHELF_MODEL_SIZES.OmniSide[0], 0, 0.45],
     [0.86, 0.45, 0.4],
     [0.52, 0.85, 0.4],
   ];
