@@ -92,7 +92,7 @@ test('a floor, then a store, shows the store graphs with its own figures', async
   await page.goto('/dev/traffic-selection');
   const floors = page.getByRole('group', { name: 'Floors' });
   const stores = page.getByRole('group', { name: 'Stores' });
-  const storeList = page.locator('.graph-list.interacted-store');
+  const storeList = page.locator('app-store-summary .configured-graphs');
   await expect(floors.getByRole('button', { name: 'All floors', pressed: true })).toBeVisible();
   await expect(stores).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { MANAGER, expect, test, type Page } from './support/fixtures';
+import { MANAGER, emulatorIdToken, expect, stackUrls, test, type Page } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 async function pickStore(page: Page, floor: string, store: string): Promise<void> {
@@ -105,4 +105,104 @@ test('the settings popover switches the period and the floor overlay', async ({ 
     'false',
   );
   await page.screenshot({ path: test.info().outputPath('settings-390x844.png') });
+});
+
+/** `data` of the demo backend's one-interval answer for `date` ("YYYY-MM-DD"). */
+async function intervalData(path: string, query: string): Promise<Record<string, unknown>> {
+  const token = await emulatorIdToken(MANAGER);
+  const answer = await (
+    await fetch(`${stackUrls.backend}${path}?idToken=${token}&${query}&num_interval=1`)
+  ).json();
+  return answer[0].data;
+}
+
+/** The browser's yesterday and the same day a year before, as "YYYY-MM-DD". */
+const days = (page: Page) =>
+  page.evaluate(() => {
+    const text = (day: Date) =>
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const yearAgo = new Date(yesterday);
+    yearAgo.setFullYear(yesterday.getFullYear() - 1);
+    return { day: text(yesterday), yearAgo: text(yearAgo) };
+  });
+
+const expectedYoy = (current: number, lastYear: number) => {
+  const change = ((current - lastYear) / lastYear) * 100;
+  return `${change < 0 ? '-' : '+'}${Math.round(Math.abs(change))}%`;
+};
+
+test('a picked store’s summary shows the building’s day against the same day a year ago', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signIn(page, MANAGER);
+  await page.goto('/dev/traffic-selection');
+  await pickStore(page, 'Ground Floor', 'Atelier Nine');
+  const { day, yearAgo } = await days(page);
+  const building = async (date: string) =>
+    (
+      (await intervalData('/api/v2/building/entrance-exit', `start_date=${date}&mode=day`))[
+        'luma_mall'
+      ] as { entrance: number }
+    ).entrance;
+  const [current, lastYear] = [await building(day), await building(yearAgo)];
+
+  const summary = page.locator('app-store-summary');
+  const row = (card: string, name: string) =>
+    summary.locator(`.${card} tbody tr`).filter({ has: page.locator('th', { hasText: name }) });
+  const buildingRow = row('people-card', 'Building');
+  await expect(buildingRow.locator('td')).toHaveText([
+    current.toLocaleString('en-US'),
+    expectedYoy(current, lastYear),
+    current < lastYear ? 'Decrease' : 'Increase',
+  ]);
+  await expect(row('people-card', 'Store').locator('td')).toHaveText(['N/A', 'N/A', 'N/A']);
+  await expect(row('people-card', 'Target (Tourist)').locator('td').nth(1)).toHaveText(/sample/i);
+  await expect(summary.locator('.confidence-card ion-card-content')).toHaveText(/^\s*\d{2} %\s*$/);
+  await expect(summary.locator('.rent-card app-gauge-chart')).toBeVisible();
+  await expect(summary.locator('.proximity-card canvas')).toBeVisible();
+  // The month of the same day: the rows follow it, and compare it with last year's month.
+  const monthOf = (date: string) => `${date.slice(0, 8)}01`;
+  const monthFigure = async (date: string) =>
+    (
+      (await intervalData('/api/v2/building/entrance-exit', `start_date=${date}&mode=month`))[
+        'luma_mall'
+      ] as { entrance: number }
+    ).entrance;
+  const [month, monthAgo] = [await monthFigure(monthOf(day)), await monthFigure(monthOf(yearAgo))];
+  await page.getByRole('button', { name: 'Map settings' }).click();
+  await page
+    .locator('ion-popover.traffic-setting')
+    .getByRole('button', { name: 'Monthly' })
+    .click();
+  await page.mouse.click(20, 700);
+  await expect(buildingRow.locator('td')).toHaveText([
+    month.toLocaleString('en-US'),
+    expectedYoy(month, monthAgo),
+    month < monthAgo ? 'Decrease' : 'Increase',
+  ]);
+
+  await summary.locator('.proximity-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('store-summary-top-1280x800.png') });
+  await summary.locator('.people-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('store-summary-1280x800.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await summary.locator('.rent-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('store-summary-390x844.png') });
+  await summary.locator('.people-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('store-summary-table-390x844.png') });
+
+  await summary.locator('.comparable-row').click();
+  await expect(page).toHaveURL(/\/traffic\/indicator$/);
+  const picture = page.locator('app-indicator-detail img');
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  // The page before it is hidden once the forward transition has run.
+  await expect(page.locator('app-traffic-selection-dev')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('indicator-390x844.png') });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/traffic$/);
+  expect(outsideRequests).toEqual([]);
 });

@@ -1,6 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the packaged example pictures of the visitor classes, the placeholder picture and the
-weather icons of the month calendar.
+"""Draws the packaged example pictures of the visitor classes, the placeholder picture, the
+weather icons of the month calendar and the traffic map's store indicator chart.
 
 The pictures stand in for camera crops: a small figure on a background of the class's own
 colour, with the class's initial in the corner, so each class is told apart at a glance.
@@ -9,6 +9,7 @@ PNGs are written with zlib alone; JPEGs go through `cjpeg` (libjpeg-turbo's tool
 
 Run from the repository root:  python3 scripts/make-example-pictures.py
 Only the weather icons (PNGs, no cjpeg needed):  python3 scripts/make-example-pictures.py weather
+Only the store indicator chart (a PNG):  python3 scripts/make-example-pictures.py indicator
 Folder and file names follow the display labels that the app builds its paths from; add a
 bag or courier kind to BAGS or MESSENGERS when an organization's document names a new one.
 """
@@ -150,17 +151,18 @@ def png(path, canvas):
     write_png(path, canvas.rgb(), SIZE, 3)
 
 
-def write_png(path, pixels, size, channels):
-    """A square PNG of 8-bit RGB (3 channels) or RGBA (4 channels) rows."""
+def write_png(path, pixels, size, channels, height=None):
+    """A PNG of 8-bit RGB (3 channels) or RGBA (4 channels) rows; square unless `height`."""
+    height = height or size
     stride = size * channels
-    raw = b''.join(b'\0' + pixels[y * stride:(y + 1) * stride] for y in range(size))
+    raw = b''.join(b'\0' + pixels[y * stride:(y + 1) * stride] for y in range(height))
 
     def chunk(kind, data):
         body = kind + data
         return struct.pack('>I', len(data)) + body + struct.pack('>I', zlib.crc32(body))
 
     colour_type = 6 if channels == 4 else 2
-    header = struct.pack('>IIBBBBB', size, size, 8, colour_type, 0, 0, 0)
+    header = struct.pack('>IIBBBBB', size, height, 8, colour_type, 0, 0, 0)
     data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header)
     data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
     write(path, data)
@@ -325,9 +327,91 @@ def draw_weather():
         write_png(os.path.join(WEATHER, f'{code}.png'), canvas.rgba(), ICON, 4)
 
 
+# 3 x 5 digits and the few capitals of the indicator chart's labels.
+SMALL_FONT = {
+    '0': '111101101101111', '1': '010110010010111', '2': '111001111100111',
+    '3': '111001111001111', '4': '101101111001001', '5': '111100111001111',
+    '6': '111100111101111', '7': '111001001001001', '8': '111101111101111',
+    '9': '111101111001111', ' ': '000000000000000',
+    'A': '010101111101101', 'B': '110101110101110', 'C': '011100100100011',
+    'D': '110101101101110', 'E': '111100110100111', 'G': '011100101101011',
+    'H': '101101111101101', 'I': '111010010010111', 'M': '101111111101101',
+    'N': '110101101101101', 'O': '010101101101010', 'P': '110101110100100',
+    'Q': '010101101110011', 'R': '110101110101101', 'S': '011100010001110',
+    'T': '111010010010010', 'U': '101101101101111', 'V': '101101101101010',
+    'W': '101101111111101', 'Y': '101101010010010', '/': '001001010100100',
+    'K': '101101110101101', 'L': '100100100100111', 'Z': '111001010100111',
+    '-': '000000111000000',
+}
+INDICATOR = os.path.join(ROOT, 'storeIndicatorChart.png')
+# The store's rent per square metre beside comparable stores of its floor, in baht.
+INDICATOR_BARS = [('STORE', 1850, True), ('NORTH', 1720, False), ('PARK', 1640, False),
+                  ('COURT', 1980, False), ('PLAZA', 1560, False), ('WEST', 1790, False)]
+
+
+class WideCanvas:
+    def __init__(self, width, height, background):
+        self.width, self.height = width, height
+        self.pixels = [[background] * width for _ in range(height)]
+
+    def rect(self, x0, y0, x1, y1, colour):
+        for y in range(max(0, y0), min(self.height, y1)):
+            row = self.pixels[y]
+            for x in range(max(0, x0), min(self.width, x1)):
+                row[x] = colour
+
+    def text(self, x0, y0, text, scale, colour):
+        for n, char in enumerate(text.upper()):
+            bits = SMALL_FONT.get(char, SMALL_FONT[' '])
+            for i, bit in enumerate(bits):
+                if bit == '1':
+                    x = x0 + (n * 4 + i % 3) * scale
+                    y = y0 + (i // 3) * scale
+                    self.rect(x, y, x + scale, y + scale, colour)
+
+    def centred(self, cx, y0, text, scale, colour):
+        self.text(cx - (len(text) * 4 - 1) * scale // 2, y0, text, scale, colour)
+
+    def rgb(self):
+        return b''.join(bytes(p) for row in self.pixels for p in row)
+
+
+def draw_indicator():
+    """A bar chart of rent per square metre: the store in blue, comparable stores in grey."""
+    width, height = 960, 540
+    canvas = WideCanvas(width, height, (15, 26, 54))
+    left, right, top, bottom = 110, 930, 70, 460
+    canvas.text(left, 24, 'RENT THB/SQM', 4, (230, 230, 230))
+    top_value = 2200
+    for value in range(0, top_value + 1, 500):
+        y = bottom - (bottom - top) * value // top_value
+        canvas.rect(left, y, right, y + 1, (66, 66, 66))
+        label = str(value)
+        canvas.text(left - 12 - (len(label) * 4 - 1) * 3, y - 7, label, 3, (227, 227, 227))
+    average = sum(v for _, v, _ in INDICATOR_BARS) // len(INDICATOR_BARS)
+    slot = (right - left) // len(INDICATOR_BARS)
+    for n, (name, value, own) in enumerate(INDICATOR_BARS):
+        x0 = left + n * slot + slot // 5
+        x1 = left + (n + 1) * slot - slot // 5
+        y = bottom - (bottom - top) * value // top_value
+        canvas.rect(x0, y, x1, bottom, (52, 109, 243) if own else (171, 190, 225))
+        canvas.centred((x0 + x1) // 2, y - 22, str(value), 3, (255, 255, 255))
+        canvas.centred((x0 + x1) // 2, bottom + 14, name, 3, (227, 227, 227))
+    y = bottom - (bottom - top) * average // top_value
+    for x in range(left, right, 18):
+        canvas.rect(x, y - 1, x + 10, y + 2, (222, 94, 86))
+    # The average's label stands in the title row, clear of the bars' figures.
+    canvas.text(right - 200, 30, f'- - AVG {average}', 3, (222, 94, 86))
+    canvas.rect(left, bottom, right, bottom + 2, (200, 200, 200))
+    write_png(INDICATOR, canvas.rgb(), width, 3, height)
+
+
 def main():
     if sys.argv[1:] == ['weather']:
         draw_weather()
+        return
+    if sys.argv[1:] == ['indicator']:
+        draw_indicator()
         return
     skin = (225, 185, 150)
     for label, background in MASKS.items():
@@ -374,6 +458,7 @@ def main():
     placeholder.rect(12, 34, 36, 40, shade(PLACEHOLDER, -40))
     png(os.path.join(ROOT, 'placeholder.png'), placeholder)
     draw_weather()
+    draw_indicator()
 
 
 if __name__ == '__main__':

@@ -10,6 +10,12 @@ export interface VisitorProfileFilter {
 
 /** The record of a shop unit, as the traffic page fetches it for a picked store. */
 export interface StoreRecord {
+  /** The record's key; its edit page is opened by it. */
+  id?: string;
+  /** Floor area in square metres. */
+  area_size?: number;
+  /** The day the rent contract ends, "YYYY-MM-DD". */
+  rent_expire?: string;
   /** The backend's area key of the store; without it the store families send nothing. */
   store_area_name?: string;
   floor_name?: string;

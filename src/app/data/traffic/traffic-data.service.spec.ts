@@ -119,6 +119,30 @@ describe('TrafficDataService', () => {
     expect(pending(STORES)).toHaveLength(0);
   });
 
+  it('drops the year-ago records of another period at once, not at a live refresh', async () => {
+    const { service, settle, only, pending, viewPeriod } = setUp();
+    service.subscribeTrafficData();
+    await settle();
+    only(BUILDING).flush(underMall({ entrance: 900 }));
+    only(FLOORS).flush(underMall({ '0_ground': { entrance: 500 } }));
+    only(ZONES).flush(underMall({ '0_ground': { food_hall: { entrance: 90 } } }));
+    await settle();
+    // The same selection published again, as live mode does: the records are still its own.
+    viewPeriod.setSelectedDate('2024-05-14', ViewPeriod.DAYS);
+    expect(service.fixedDataBuildingTrafficData$.value).toEqual({ entrance: 900 });
+
+    viewPeriod.setSelectedDate('2024-05-14', ViewPeriod.MONTHS);
+    expect(service.fixedDataBuildingTrafficData$.value).toBeNull();
+    expect(service.fixedFloorTrafficData$.value).toBeNull();
+    expect(service.fixedZoneTrafficData$.value).toBeNull();
+    await settle();
+    pending(BUILDING)
+      .at(-1)!
+      .flush(underMall({ entrance: 27000 }));
+    await settle();
+    expect(service.fixedDataBuildingTrafficData$.value).toEqual({ entrance: 27000 });
+  });
+
   it('keeps the figures of the latest selection when an earlier answer comes last', async () => {
     const { service, settle, pending, viewPeriod, isLoading } = setUp();
     service.subscribeTrafficData();
@@ -174,6 +198,39 @@ describe('TrafficDataService', () => {
     older.flush([{ data: { traffic: 1, confidence: 0.1 } }]);
     await settle();
     expect(service.fixedStoreProximityData$.value).toEqual({ traffic: 40, confidence: 0.9 });
+  });
+
+  it('answers each caller for the store it asked about; an empty answer is no figure', async () => {
+    const { service, settle, pending, query, selectedInteractable$ } = setUp();
+    const store = (name: string): Interactable => ({ ...bareStore, name, store: {} });
+    selectedInteractable$.next(store('st_a'));
+    const forA = service.loadStoreProximityData();
+    selectedInteractable$.next(store('st_b'));
+    const forB = service.loadStoreProximityData();
+    await settle();
+    const [askA, askB] = pending(PROXIMITY);
+    expect([query(askA).at(-1), query(askB).at(-1)]).toEqual([
+      ['area', 'st_a'],
+      ['area', 'st_b'],
+    ]);
+    askB.flush([{ data: { traffic: 20, confidence: 80 } }]);
+    askA.flush([{ data: { traffic: 10, confidence: 70 } }]);
+    expect(await forB).toEqual({ traffic: 20, confidence: 80 });
+    expect(await forA).toEqual({ traffic: 10, confidence: 70 });
+    // The answer that came last was for the store picked before: B's figure stays published.
+    expect(service.fixedStoreProximityData$.value).toEqual({ traffic: 20, confidence: 80 });
+
+    selectedInteractable$.next(store('st_c'));
+    const forC = service.loadStoreProximityData();
+    await settle();
+    pending(PROXIMITY).at(-1)!.flush([]);
+    expect(await forC).toBeNull();
+    expect(service.fixedStoreProximityData$.value).toBeNull();
+
+    const failing = service.loadStoreProximityData();
+    await settle();
+    failRequest(pending(PROXIMITY).at(-1)!);
+    expect(await failing).toBeNull();
   });
 
   it('forgets the previous user’s figures and fetches the store details for the next user', async () => {

@@ -54,6 +54,8 @@ export class TrafficDataService {
   private readonly viewPeriodService = inject(ViewPeriodService);
   private readonly graphDataService = inject(GraphDataService);
   private started = false;
+  // The selection the year-earlier records are for.
+  private yearAgoSelection = '';
   private readonly newestRequest = new Map<RequestKind, number>();
 
   constructor() {
@@ -71,7 +73,16 @@ export class TrafficDataService {
     this.started = true;
     this.viewPeriodService.subscribeSelectedDate(({ date, periodType }) => {
       void this.loadTrafficOfDay(date);
-      // Asked again at every selection: the comparison must follow the date on screen.
+      // Asked again at every selection: the comparison must follow the date on screen. The
+      // records of another period are dropped at once, so nothing compares a month with a
+      // day while the new ones are on their way; live mode's refreshes keep them.
+      const selection = `${periodType.value}:${date.getTime()}`;
+      if (selection !== this.yearAgoSelection) {
+        this.yearAgoSelection = selection;
+        this.fixedDataBuildingTrafficData$.next(null);
+        this.fixedFloorTrafficData$.next(null);
+        this.fixedZoneTrafficData$.next(null);
+      }
       void this.loadYearAgo('building', '/api/v2/building/entrance-exit', date, periodType);
       void this.loadYearAgo(
         'floors',
@@ -86,21 +97,31 @@ export class TrafficDataService {
 
   /**
    * Requests last year's proximity record of the picked store; sends nothing unless a store
-   * with its store record is picked. Returns at once; the record is published on arrival.
+   * with its store record is picked. Callers need not wait: the newest answer is published.
+   * @returns the record of the store and period picked at the call, or null when none was
+   *   asked for, the answer held none or the request failed; a caller that waits gets the
+   *   answer to its own question, whatever was picked since.
    */
-  loadStoreProximityData(): void {
+  loadStoreProximityData(): Promise<StoreProximityRecord | null> {
     const picked = this.graphDataService.selectedInteractable$.value;
-    if (picked?.type !== 'store' || !picked.store) return;
+    if (picked?.type !== 'store' || !picked.store) return Promise.resolve(null);
     const date = this.viewPeriodService.selectedDate;
     const period = this.viewPeriodService.viewPeriod;
     const ticket = this.nextTicket('proximity');
-    this.requestYearAgo('/api/v2/store/proximity-traffic', date, period, [['area', picked.name]])
-      .then((answer) => {
-        if (!this.isNewest('proximity', ticket)) return;
-        const data = firstRecordData(answer as IntervalAnswer<StoreProximityRecord>);
-        if (data) this.fixedStoreProximityData$.next(data);
-      })
-      .catch((error) => this.reportFailure('store proximity', error));
+    return this.requestYearAgo('/api/v2/store/proximity-traffic', date, period, [
+      ['area', picked.name],
+    ]).then(
+      (answer) => {
+        // An empty answer is no figure: never the figure of the store picked before.
+        const data = firstRecordData(answer as IntervalAnswer<StoreProximityRecord>) ?? null;
+        if (this.isNewest('proximity', ticket)) this.fixedStoreProximityData$.next(data);
+        return data;
+      },
+      (error: unknown) => {
+        this.reportFailure('store proximity', error);
+        return null;
+      },
+    );
   }
 
   private async loadTrafficOfDay(date: Date): Promise<void> {

@@ -17,6 +17,7 @@ import { GraphDependency } from '../../data/graph-dependency';
 import { TrafficDataService } from '../../data/traffic/traffic-data.service';
 import { ALL_FLOORS, startTrafficPicks } from '../../data/traffic-picks';
 import { DrawerComponent } from '../../pages/maps/traffic/drawer/drawer.component';
+import { StoreSummaryComponent } from '../../pages/maps/traffic/store-summary/store-summary.component';
 import { TrafficClickableInfoComponent } from '../../pages/maps/traffic/traffic-clickable-info/traffic-clickable-info.component';
 import { presentTrafficSetting } from '../../pages/maps/traffic/traffic-setting/present-traffic-setting';
 import { DynamicGraphModule } from '../dynamic-graph.module';
@@ -27,7 +28,8 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
  * be tried before the map exists. It writes the selections the map writes at its start and
  * on its buttons, and shows the drawer's lists: the graphs of every floor, then those of the
  * floor picked ("ALL" for all floors), and, while a gate or a store is picked, the map's pick
- * drawer with its graphs and the info bubble. The settings button opens the map's settings.
+ * drawer with its graphs (and a store's summary) and the info bubble. The settings button
+ * opens the map's settings.
  */
 @Component({
   selector: 'app-traffic-selection-dev',
@@ -40,6 +42,7 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
     IonToolbar,
     DrawerComponent,
     DynamicGraphModule,
+    StoreSummaryComponent,
     TrafficClickableInfoComponent,
   ],
   styles: `
@@ -117,13 +120,7 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
                   }
                 </ion-list>
               }
-              @if (storePicked()) {
-                <ion-list class="graph-list interacted-store">
-                  @for (entry of storeEntries(); track $index) {
-                    <app-dynamic-graph-container [compoentName]="entry" />
-                  }
-                </ion-list>
-              }
+              <app-store-summary [selectedInteractable$]="picked$" />
             </app-drawer>
           }
         }
@@ -181,10 +178,7 @@ export class TrafficSelectionDevPage {
     this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED ?? []) : [],
   );
 
-  protected readonly storePicked = computed(() => this.picked()?.type === 'store');
-  protected readonly storeEntries = computed(() =>
-    this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED_STORE ?? []) : [],
-  );
+  protected readonly picked$ = this.graphDataService.selectedInteractable$;
 
   protected readonly pickKeys = computed(() => {
     const picked = this.picked();
@@ -206,6 +200,9 @@ export class TrafficSelectionDevPage {
     this.graphDataService.addDependency([
       GraphDependency.ENTRANCE_EXIT_FLOOR_PIN_HOUR,
       GraphDependency.ENTRANCE_EXIT_ZONE_PIN_HOUR,
+      // The map's store families, which the store summary reads.
+      GraphDependency.STORE_PROXIMITY_TRAFFIC,
+      GraphDependency.PREDICTION_STORE_PROXIMITY_TRAFFIC,
     ]);
     // The map's store details: the store buttons are read from them.
     this.trafficDataService.subscribeTrafficData();
