@@ -120,7 +120,10 @@ import { type PickBar, floorBar, gateBar, storeBar, zoneBar } from './traffic-pi
                   }
                 </ion-list>
               }
-              <app-store-summary [selectedInteractable$]="picked$" />
+              <!-- It shows nothing for a gate; made for stores alone, it loads nothing then. -->
+              @if (storePicked()) {
+                <app-store-summary [selectedInteractable$]="picked$" />
+              }
             </app-drawer>
           }
         }
@@ -178,6 +181,7 @@ export class TrafficSelectionDevPage {
     this.ready() ? (this.configDataService.GRAPH_LIST?.TRAFFIC?.INTERACTED ?? []) : [],
   );
 
+  protected readonly storePicked = computed(() => this.picked()?.type === 'store');
   protected readonly picked$ = this.graphDataService.selectedInteractable$;
 
   protected readonly pickKeys = computed(() => {
