@@ -77,7 +77,9 @@ async function dispatch(
         },
       );
     }
-    const body = BODY_METHODS.has(method) ? await readJsonBody(req) : undefined;
+    const body = BODY_METHODS.has(method)
+      ? await readJsonBody(req, match.route.maxBodyBytes)
+      : undefined;
     const caller = await callerFor(match.route, url, body, app);
     const reply = await match.route.handle({
       method: method as HttpMethod,
@@ -115,7 +117,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     accounts: AccountDirectory.fromSeedFile(settings.accountsFile, profiles),
     organizations: SAMPLE_ORGANIZATIONS,
     store,
-    files: new FileStore(settings.filesDir),
+    files: new FileStore(settings.filesDir, settings.uploadsDir),
   };
   const server = createServer((req, res) => void dispatch(req, res, app));
   const live = attachLivePositions(server, app);

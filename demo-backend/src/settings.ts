@@ -14,8 +14,13 @@ export interface ServerOptions {
   projectId?: string;
   /** The JSON file of user-created records. Default demo-backend/.data/store.json. */
   dataFile?: string;
-  /** Folder of the file store. Default demo-backend/files. */
+  /** Folder of the file store's sample files. Default demo-backend/files. */
   filesDir?: string;
+  /**
+   * Folder of the files users save (store and shelf photos), served by the file store before
+   * the sample files. Default: "files" beside the data file.
+   */
+  uploadsDir?: string;
   /** The seed accounts (profiles and roles). Default demo-backend/seed/accounts.json. */
   accountsFile?: string;
   /** Application versions that the configuration request accepts. Default ["1.0.0"]. */
@@ -39,12 +44,14 @@ export interface ServerOptions {
 export type Settings = Required<ServerOptions>;
 
 export function resolveSettings(options: ServerOptions = {}): Settings {
+  const dataFile = resolve(options.dataFile ?? resolve(BACKEND_ROOT, '.data', 'store.json'));
   return {
     port: options.port ?? 3000,
     authEmulatorUrl: (options.authEmulatorUrl ?? 'http://127.0.0.1:9099').replace(/\/+$/, ''),
     projectId: options.projectId ?? 'demo-tamrelo',
-    dataFile: resolve(options.dataFile ?? resolve(BACKEND_ROOT, '.data', 'store.json')),
+    dataFile,
     filesDir: resolve(options.filesDir ?? resolve(BACKEND_ROOT, 'files')),
+    uploadsDir: resolve(options.uploadsDir ?? resolve(dirname(dataFile), 'files')),
     accountsFile: resolve(options.accountsFile ?? resolve(BACKEND_ROOT, 'seed', 'accounts.json')),
     supportedVersions: options.supportedVersions ?? ['1.0.0'],
     popupMessage: options.popupMessage ?? false,
@@ -56,7 +63,7 @@ export function resolveSettings(options: ServerOptions = {}): Settings {
 
 /**
  * Options from the environment: PORT, AUTH_EMULATOR_URL, FIREBASE_PROJECT_ID, DATA_FILE,
- * FILES_DIR, SUPPORTED_VERSIONS (comma-separated), POPUP_MESSAGE ("on" to answer a message),
+ * FILES_DIR, UPLOADS_DIR, SUPPORTED_VERSIONS (comma-separated), POPUP_MESSAGE ("on" to answer a message),
  * SAMPLE_CAMPAIGNS ("on" to write the sample campaigns), STAFF_EMAIL_DOMAINS (comma-separated).
  */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
@@ -77,6 +84,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     projectId: env['FIREBASE_PROJECT_ID'] || undefined,
     dataFile: env['DATA_FILE'] || undefined,
     filesDir: env['FILES_DIR'] || undefined,
+    uploadsDir: env['UPLOADS_DIR'] || undefined,
     supportedVersions: listOf('SUPPORTED_VERSIONS'),
     popupMessage: env['POPUP_MESSAGE'] === 'on',
     sampleCampaigns: env['SAMPLE_CAMPAIGNS'] === 'on',

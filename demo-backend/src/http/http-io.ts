@@ -2,7 +2,8 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { HttpError } from './http-error.js';
 import type { Reply } from './route-table.js';
 
-const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest body a route takes unless it says otherwise. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 /** Deeper than any body of the app; far below what would overflow the stack when copied. */
 export const MAX_BODY_DEPTH = 32;
@@ -30,13 +31,22 @@ function nestingDepth(json: string): number {
   return deepest;
 }
 
-/** Reads a request body and parses it as JSON; undefined for an empty body. */
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+/**
+ * Reads a request body of at most `maxBytes` and parses it as JSON; undefined for an empty
+ * body.
+ */
+export async function readJsonBody(
+  req: IncomingMessage,
+  maxBytes = MAX_BODY_BYTES,
+): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is larger than 1 MB');
+    if (size > maxBytes) {
+      const megabytes = Math.round((maxBytes / (1024 * 1024)) * 10) / 10;
+      throw new HttpError(413, `Request body is larger than ${megabytes} MB`);
+    }
     chunks.push(chunk);
   }
   const text = Buffer.concat(chunks).toString('utf8');

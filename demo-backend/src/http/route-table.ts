@@ -41,6 +41,8 @@ export interface Route {
   /** Path pattern such as `/api/user/profile` or `/v0/b/:bucket/o/:object`. */
   readonly path: string;
   readonly auth: AuthMode;
+  /** The largest body the route takes, in bytes; 1 MB by default. */
+  readonly maxBodyBytes?: number;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }
 

@@ -8,6 +8,7 @@ import { CONFIG_ROUTES } from './config-routes.js';
 import { DEVICE_ROUTES } from './device-routes.js';
 import { ERROR_ROUTES } from './error-routes.js';
 import { EXPORT_ROUTES } from './export-routes.js';
+import { PLACE_RECORD_ROUTES } from './place-record-routes.js';
 import { PREDICTION_ROUTES } from './prediction-routes.js';
 import { SIDE_DATA_ROUTES } from './side-data-routes.js';
 import { SKU_ROUTES } from './sku-routes.js';
@@ -32,6 +33,8 @@ export const ROUTES: readonly Route[] = [
   ...VISITOR_PROFILE_ROUTES,
   ...VEHICLE_ROUTES,
   ...SIDE_DATA_ROUTES,
+  // After the side data: /api/shelfs/time-day-summary is not a shelf's record.
+  ...PLACE_RECORD_ROUTES,
   ...EXPORT_ROUTES,
   ...PREDICTION_ROUTES,
 ];

@@ -12,6 +12,7 @@ import { HttpError } from '../http/http-error.js';
 import type { Route, RouteContext } from '../http/route-table.js';
 import { SAMPLE_STORE_LISTS } from '../sample/luma-stores.js';
 import { SHELF_IDS } from '../sample/shelves.js';
+import { storeListing } from './place-record-routes.js';
 
 // The first API base names the period by its number.
 const V1_MODES: Readonly<Record<string, Mode>> = { '0': 'day', '1': 'week', '2': 'month' };
@@ -30,8 +31,10 @@ function windowAnswer(ctx: RouteContext, dataOf: (days: readonly string[]) => un
   }));
 }
 
+/** The organization's store details, with what its users saved and added. */
 function storesOf(ctx: RouteContext) {
-  return SAMPLE_STORE_LISTS.get(organizationOf(ctx).code) ?? [];
+  const { code } = organizationOf(ctx);
+  return storeListing(ctx, code, SAMPLE_STORE_LISTS.get(code) ?? []);
 }
 
 function shelfSummaries(ctx: RouteContext): unknown {

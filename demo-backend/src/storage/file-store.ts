@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, extname, resolve, sep } from 'node:path';
 
 /** A file of the file store, as its metadata describes it. */
 export interface StoredFile {
@@ -55,44 +65,91 @@ export function mayRead(organization: string, objectPath: string): boolean {
   return top === 'models' && rest.join('/') === `${organization}.glb`;
 }
 
-/** The files of the demo file store, read from a folder (demo-backend/files). */
-export class FileStore {
-  private readonly root: string;
+/**
+ * Where `objectPath` lies under `root`; undefined for a path that could leave it (".." or "."
+ * parts, empty parts, backslashes, NUL).
+ */
+function pathUnder(root: string, objectPath: string): string | undefined {
+  if (objectPath === '' || objectPath.includes('\0') || objectPath.includes('\\')) return undefined;
+  if (objectPath.split('/').some((part) => part === '..' || part === '.' || part === '')) {
+    return undefined;
+  }
+  const absolutePath = resolve(root, objectPath);
+  return absolutePath.startsWith(root + sep) ? absolutePath : undefined;
+}
 
-  constructor(root: string) {
-    this.root = resolve(root);
+/**
+ * The files of the demo file store: the sample files (demo-backend/files), under the files that
+ * users save (store and shelf photos, kept beside the data file). A saved file of the same path
+ * wins over a sample file.
+ */
+export class FileStore {
+  private readonly roots: readonly string[];
+  private readonly uploads: string | undefined;
+
+  constructor(root: string, uploadsRoot?: string) {
+    this.uploads = uploadsRoot === undefined ? undefined : resolve(uploadsRoot);
+    this.roots = [...(this.uploads ? [this.uploads] : []), resolve(root)];
   }
 
   /** The file at an object path; undefined when there is none (or the path leaves the folder). */
   find(objectPath: string): StoredFile | undefined {
-    if (objectPath === '' || objectPath.includes('\0') || objectPath.includes('\\'))
-      return undefined;
-    if (objectPath.split('/').some((part) => part === '..' || part === '.' || part === '')) {
-      return undefined;
+    for (const root of this.roots) {
+      const absolutePath = pathUnder(root, objectPath);
+      if (!absolutePath) return undefined;
+      let stats;
+      try {
+        stats = statSync(absolutePath);
+      } catch {
+        continue;
+      }
+      if (!stats.isFile()) continue;
+      const bytes = readFileSync(absolutePath);
+      const md5 = createHash('md5').update(bytes).digest();
+      return {
+        path: objectPath,
+        absolutePath,
+        size: bytes.length,
+        contentType: contentTypeOf(objectPath, bytes),
+        md5Base64: md5.toString('base64'),
+        downloadToken: tokenOf(objectPath, md5),
+        updated: stats.mtime,
+      };
     }
-    const absolutePath = resolve(this.root, objectPath);
-    if (!absolutePath.startsWith(this.root + sep)) return undefined;
-    let stats;
-    try {
-      stats = statSync(absolutePath);
-    } catch {
-      return undefined;
-    }
-    if (!stats.isFile()) return undefined;
-    const bytes = readFileSync(absolutePath);
-    const md5 = createHash('md5').update(bytes).digest();
-    return {
-      path: objectPath,
-      absolutePath,
-      size: bytes.length,
-      contentType: contentTypeOf(objectPath, bytes),
-      md5Base64: md5.toString('base64'),
-      downloadToken: tokenOf(objectPath, md5),
-      updated: stats.mtime,
-    };
+    return undefined;
   }
 
   read(file: StoredFile): Buffer {
     return readFileSync(file.absolutePath);
+  }
+
+  /**
+   * Saves a user's file at `objectPath`, on disk before it returns: written to a temporary
+   * file and renamed over the old one, so a reader never sees half a file.
+   */
+  save(objectPath: string, bytes: Buffer): void {
+    const absolutePath = this.uploads && pathUnder(this.uploads, objectPath);
+    if (!absolutePath) throw new Error(`cannot save a file at "${objectPath}"`);
+    mkdirSync(dirname(absolutePath), { recursive: true });
+    const temporary = `${absolutePath}.${process.pid}.tmp`;
+    try {
+      const fd = openSync(temporary, 'w');
+      try {
+        writeFileSync(fd, bytes);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+      renameSync(temporary, absolutePath);
+    } catch (err) {
+      rmSync(temporary, { force: true });
+      throw err;
+    }
+  }
+
+  /** Removes a file users saved; sample files and paths outside the saved files stay. */
+  discard(objectPath: string): void {
+    const absolutePath = this.uploads && pathUnder(this.uploads, objectPath);
+    if (absolutePath) rmSync(absolutePath, { force: true });
   }
 }
