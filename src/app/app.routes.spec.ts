@@ -55,10 +55,11 @@ describe('pages of the route table', () => {
   it.each(PAGES)('%s sets the page name %s and shows "%s"', async (path, name, title) => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
     const row = routes.find((r) => r.path === path);
-    const [child] = await (
-      row?.loadChildren as () => Promise<{ loadComponent: () => unknown }[]>
-    )();
-    const component = (await child.loadComponent()) as Type<{ ionViewWillEnter(): void }>;
+    type PageRoute = { loadComponent?: () => unknown; children?: PageRoute[] };
+    const [first] = await (row?.loadChildren as () => Promise<PageRoute[]>)();
+    // A module may wrap its pages in a row that provides what they share.
+    const child = first.loadComponent ? first : first.children![0];
+    const component = (await child.loadComponent!()) as Type<{ ionViewWillEnter(): void }>;
     const fixture = TestBed.createComponent(component);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();

@@ -10,18 +10,31 @@ export interface VisitorProfileFilter {
 
 /** The record of a shop unit, as the traffic page fetches it for a picked store. */
 export interface StoreRecord {
+  // Every field may be missing from what the backend sends; a default record has them all.
   /** The record's key; its edit page is opened by it. */
   id?: string;
+  /** A `StoreType` key; any other value counts as "others". */
+  type?: string;
+  /** The unit number on the mall's directory. */
+  market_id?: string;
+  name?: string;
+  /** The zone's label; shown, not edited. */
+  zone?: string;
   /** Floor area in square metres. */
   area_size?: number;
+  rent_price?: number;
   /** The day the rent contract ends, "YYYY-MM-DD". */
   rent_expire?: string;
+  category?: string[];
+  /** File-store paths of the photos; on a published pick, null (their addresses are apart). */
+  entrance_image?: string | null;
+  exit_image?: string | null;
+  tel?: string;
   /** The backend's area key of the store; without it the store families send nothing. */
   store_area_name?: string;
   floor_name?: string;
   zone_name?: string;
-  name?: string;
-  market_id?: string;
+  /** Fields the backend sends beyond these. */
   [field: string]: unknown;
 }
 
@@ -36,7 +49,10 @@ export interface Interactable {
   exitSrc?: string;
   /** Set for a store only. */
   store?: StoreRecord;
-  /** True while the store's record is being fetched. */
+  /**
+   * True while the store's record is being fetched; false on a store whose record could not
+   * be fetched (it carries a default record).
+   */
   isFetching?: boolean;
 }
 
