@@ -54,3 +54,18 @@ export function canvasPixelsNear(canvas: Locator, hex: string, tolerance = 30): 
     [rgbOf(hex), tolerance] as const,
   );
 }
+
+/** The colour of the window at a point, as a screenshot shows it: [r, g, b]. */
+export async function screenPixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, png.toString('base64'));
+}

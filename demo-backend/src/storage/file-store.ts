@@ -1,16 +1,7 @@
 import { createHash } from 'node:crypto';
-import {
-  closeSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { dirname, extname, resolve, sep } from 'node:path';
+import { readFileSync, rmSync, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import { writeDurably } from '../store/record-store.js';
 
 /** A file of the file store, as its metadata describes it. */
 export interface StoredFile {
@@ -124,27 +115,13 @@ export class FileStore {
   }
 
   /**
-   * Saves a user's file at `objectPath`, on disk before it returns: written to a temporary
-   * file and renamed over the old one, so a reader never sees half a file.
+   * Saves a user's file at `objectPath`, on disk before it returns and atomically, so a
+   * reader never sees half a file.
    */
   save(objectPath: string, bytes: Buffer): void {
     const absolutePath = this.uploads && pathUnder(this.uploads, objectPath);
     if (!absolutePath) throw new Error(`cannot save a file at "${objectPath}"`);
-    mkdirSync(dirname(absolutePath), { recursive: true });
-    const temporary = `${absolutePath}.${process.pid}.tmp`;
-    try {
-      const fd = openSync(temporary, 'w');
-      try {
-        writeFileSync(fd, bytes);
-        fsyncSync(fd);
-      } finally {
-        closeSync(fd);
-      }
-      renameSync(temporary, absolutePath);
-    } catch (err) {
-      rmSync(temporary, { force: true });
-      throw err;
-    }
+    writeDurably(absolutePath, bytes);
   }
 
   /** Removes a file users saved; sample files and paths outside the saved files stay. */

@@ -167,7 +167,7 @@ export class RecordStore {
 }
 
 /** Replaces `file` by `content` atomically, on disk before it returns. */
-function writeDurably(file: string, content: string): void {
+export function writeDurably(file: string, content: string | Buffer): void {
   const folder = dirname(file);
   mkdirSync(folder, { recursive: true });
   const temporary = `${file}.${process.pid}.tmp`;

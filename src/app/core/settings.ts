@@ -69,7 +69,8 @@ export const SETTINGS: AppSettings = {
   emulators: { auth: 'same-origin', storage: 'same-origin' },
   settingsOrganizations: ['LUMA'],
   floorModelStorage: { downloadBaseUrl: '', bucket: 'demo-tamrelo.appspot.com' },
-  hiddenGateIds: [],
+  // The sample mall's second food-hall pin still counts; only its pin is kept off the map.
+  hiddenGateIds: ['food_hall_pin-2'],
   socketUrl: '',
   STAFF_POSITION_EMAIL_DOMAINS: ['tamrelo.test'],
   visitorProfileOrganizations: ['orlan_crest', 'orlan_vale', 'orlan_square'],

@@ -85,8 +85,20 @@ export class MapLabels {
     context.arc(s / 2, s / 2, s / 2, 0, 2 * Math.PI);
     context.fillStyle = MAP_SETTINGS.labels.storeLabelColor;
     context.fill();
+    // The disc has the picked store's colour: a darker rim sets it off from the store, and a
+    // soft shadow keeps the white text readable on the pale disc.
+    const rim = s * MAP_SETTINGS.labels.storeLabelRimWidth;
+    context.beginPath();
+    context.arc(s / 2, s / 2, s / 2 - rim / 2, 0, 2 * Math.PI);
+    context.lineWidth = rim;
+    context.strokeStyle = MAP_SETTINGS.labels.storeLabelRimColor;
+    context.stroke();
+    context.save();
+    context.shadowColor = MAP_SETTINGS.labels.storeLabelTextShadow;
+    context.shadowBlur = s * 0.05;
     const { textColor } = MAP_SETTINGS.labels;
     writeText(context, text, this.config.annotation_font, textColor, s / 2, s / 2);
+    context.restore();
   }
 
   /** Draws `text` and hands a new label sprite over the shared canvas to `callback`. */

@@ -59,6 +59,10 @@ export const MAP_SETTINGS = {
   labels: {
     /** Disc of a store label; the picked store's colour. */
     storeLabelColor: '#dbd7b4',
+    storeLabelRimColor: '#7d7858',
+    /** Of the label canvas's side. */
+    storeLabelRimWidth: 0.06,
+    storeLabelTextShadow: 'rgba(0, 0, 0, 0.6)',
     textColor: 'rgb(255, 255, 255)',
     pinColor: '#f6c550',
     pickedPinColor: '#b41819',
@@ -70,6 +74,19 @@ export const MAP_SETTINGS = {
     pinScale: 1.25,
     /** Labels stand this far above their store. */
     labelLift: 1.5,
+  },
+  navigation: {
+    /** The camera's glide to a picked object. */
+    glideMs: 500,
+    /** Every slide and fade of the floors, and the wait before a zone's pins show. */
+    slideMs: 400,
+    /** How far floors rise as they fade out, and drop from as they fade in. */
+    floorRise: 35,
+    /** Store outlines follow edges whose faces meet at this many degrees or more. */
+    outlineAngle: 50,
+    outlineColor: '#383838',
+    /** Shown wherever a gate or store photo is missing. */
+    placeholderImage: 'assets/image/placeholder.png',
   },
   bubble: {
     /** The gap between the bubble and its object, per pixel of map height and unit of zoom. */

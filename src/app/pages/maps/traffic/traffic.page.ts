@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   ErrorHandler,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -14,6 +16,7 @@ import { IonContent, IonMenuButton, Platform } from '@ionic/angular/standalone';
 import { BehaviorSubject, Subscription, filter, map } from 'rxjs';
 import type { Object3D, Vector2 } from 'three';
 import { ConfigDataService } from '../../../core/config/config-data.service';
+import { redactError } from '../../../core/http/redact-id-token';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { SETTINGS } from '../../../core/settings';
 import { GlobalUiService } from '../../../core/ui-state/global-ui.service';
@@ -22,6 +25,8 @@ import { GraphDependency } from '../../../data/graph-dependency';
 import { GraphDataService } from '../../../data/graph-data.service';
 import { TrafficAnalysisDataService } from '../../../data/traffic-analysis/traffic-analysis-data.service';
 import { TrafficDataService } from '../../../data/traffic/traffic-data.service';
+import { pickAllFloors, pickFloor, pickZone } from '../../../data/traffic-picks';
+import { StoreService } from '../records/store.service';
 import { InfoBubblePlacer } from '../scene/info-bubble-placer';
 import { MapLabels } from '../scene/map-labels';
 import { MapLoadingVeilComponent } from '../scene/map-loading-veil.component';
@@ -33,6 +38,13 @@ import { RefitScheduler } from '../scene/refit-scheduler';
 import { floorModelUrl } from './map/floor-model-url';
 import { MAP_SCENE_LOADER } from './map/map-scene-loader';
 import { TrafficMap } from './map/traffic-map';
+import {
+  TrafficLevelBarsComponent,
+  type LevelOption,
+  type LevelPress,
+} from './level-bars/traffic-level-bars.component';
+import { TrafficNavigation } from './navigation/traffic-navigation';
+import { exposeTrafficMapProbe } from './traffic-map-probe';
 
 /** The families the map reads: heat points and gate and pin counts, and the store panels'. */
 export const MAP_DEPENDENCIES: readonly GraphDependency[] = [
@@ -58,7 +70,7 @@ function labelTable(value: unknown): Record<string, unknown> {
  */
 @Component({
   selector: 'app-traffic',
-  imports: [IonContent, IonMenuButton, MapLoadingVeilComponent],
+  imports: [IonContent, IonMenuButton, MapLoadingVeilComponent, TrafficLevelBarsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './traffic.page.html',
   styleUrl: './traffic.page.scss',
@@ -94,6 +106,8 @@ export class TrafficPage {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly createRenderer = inject(MAP_RENDERER_FACTORY);
   private readonly loadScene = inject(MAP_SCENE_LOADER);
+  private readonly storeService = inject(StoreService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
   private readonly rendererCanvas = viewChild.required<ElementRef<HTMLElement>>('rendererCanvas');
   private readonly annotationCanvas =
@@ -104,7 +118,10 @@ export class TrafficPage {
   private frame: MapSceneFrame | null = null;
   private labels: MapLabels | null = null;
   private map: TrafficMap | null = null;
+  private navigation: TrafficNavigation | null = null;
   private destroyed = false;
+  private removeProbe: () => void = () => undefined;
+  private readonly configReady = signal(false);
   private readonly picker = new PressPicker(
     () => this.frame?.renderer.domElement ?? this.rendererCanvas().nativeElement,
     () => !this.isViewAll,
@@ -117,6 +134,31 @@ export class TrafficPage {
     { requireSync: true },
   );
   protected readonly mapLoadFailed = signal(false);
+  private readonly selectedDirectory = toSignal(this.graphDataService.selectedDirectory$, {
+    requireSync: true,
+  });
+
+  /** The floor keys of the floor bar (`FLOOR_NAME_LIST`), with their labels. */
+  protected readonly floorNameList = computed<LevelOption[]>(() =>
+    this.configReady()
+      ? (this.configDataService.FLOOR_NAME_LIST ?? []).map((key) => ({
+          key,
+          label: this.getFloorName(key),
+        }))
+      : [],
+  );
+
+  /** The zones of the directory's floor, with their labels. */
+  protected readonly zoneNameList = computed<LevelOption[]>(() => {
+    const floor = this.selectedDirectory()?.floor;
+    if (!this.configReady() || !floor) return [];
+    const building = this.configDataService.MAIN_BUILDING ?? '';
+    const zones = this.configDataService.FLOOR_OBJECTS?.[building]?.[floor]?.zones;
+    const keys = Array.isArray(zones)
+      ? zones.filter((z): z is string => typeof z === 'string')
+      : [];
+    return keys.map((key) => ({ key, label: this.getZoneName(key) }));
+  });
 
   // The map is built into the page's own elements: not before they are on screen.
   private readonly viewRendered = new Promise<void>((done) => afterNextRender(() => done()));
@@ -144,6 +186,65 @@ export class TrafficPage {
   /** The floor model, overlays and bots of the current build. */
   get trafficMap(): TrafficMap | null {
     return this.map;
+  }
+
+  /** Floors, zones and picks on the current build's map. */
+  get trafficNavigation(): TrafficNavigation | null {
+    return this.navigation;
+  }
+
+  /** A floor's label: `DISPLAY_LANGUAGE.FLOOR_NAME`, else its key. */
+  getFloorName(key: string): string {
+    return this.label('FLOOR_NAME', key);
+  }
+
+  /** A zone's label: `DISPLAY_LANGUAGE.ZONE_NAME`, else its key. */
+  getZoneName(key: string): string {
+    return this.label('ZONE_NAME', key);
+  }
+
+  /** " ALL ": every floor stacked; a pick stays until a floor is chosen. */
+  handleShowAll(): void {
+    pickAllFloors(this.graphDataService);
+    this.isViewAll$.next(true);
+    this.clickAbleFloor = false;
+    this.navigation?.showAllFloors();
+    this.changeDetector.markForCheck();
+  }
+
+  /** A floor button: that floor alone, its stores, pins and zone bar; the pick is let go. */
+  handleFloorButton(key: string, index: number): void {
+    pickFloor(this.graphDataService, key);
+    this.isViewAll$.next(false);
+    if (this.navigation) {
+      this.navigation.changeFloor(index);
+    } else {
+      // Before the map is built the bars still choose; the map starts on this floor.
+      this.selectedFloorIndex = index;
+      this.selectedFloorIndex$.next(index);
+      this.clickAbleFloor = true;
+      this.clickAbleZone = false;
+    }
+    this.frame?.controls.update();
+    this.changeDetector.markForCheck();
+  }
+
+  /** A zone button: the pins of that zone; the pick is let go. */
+  handleZoneButton(key: string, index: number): void {
+    pickZone(this.graphDataService, key);
+    this.selectedZoneIndex = index;
+    this.clickAbleZone = true;
+    this.navigation?.changeZone(key);
+    this.frame?.controls.update();
+    this.changeDetector.markForCheck();
+  }
+
+  protected onFloorPressed({ key, index }: LevelPress): void {
+    this.handleFloorButton(key, index);
+  }
+
+  protected onZonePressed({ key, index }: LevelPress): void {
+    this.handleZoneButton(key, index);
   }
 
   ionViewWillEnter(): void {
@@ -216,8 +317,8 @@ export class TrafficPage {
   }
 
   /** What a tap at `point` (device coordinates) does on the map: gate and store picks. */
-  handle3DRayPosition(_point: Vector2): void {
-    // The frame only tells a tap from a drag; the picks themselves belong to the navigation.
+  handle3DRayPosition(point: Vector2): void {
+    this.navigation?.handle3DRayPosition(point);
   }
 
   /** `initializeScene`: the camera, lights, renderer, controls and frame loop of this visit. */
@@ -287,6 +388,42 @@ export class TrafficPage {
       map.modelState$.subscribe((state) => this.mapLoadFailed.set(state === 'failed')),
     );
     map.initialMap();
+    this.navigation = this.createNavigation(map);
+    this.removeProbe = exposeTrafficMapProbe(this);
+  }
+
+  /** The floors, zones and picks of this build, over the page's own state. */
+  private createNavigation(map: TrafficMap): TrafficNavigation {
+    const config = this.configDataService;
+    const graphs = this.graphDataService;
+    return new TrafficNavigation({
+      frame: this.frame!,
+      model: map.model,
+      labels: this.labels!,
+      view: this,
+      floorNames: config.FLOOR_NAME_LIST ?? [],
+      annotationScale: config.CONFIG_3D_MAP.annotation_scale,
+      hidePin: SETTINGS.hiddenGateIds,
+      services: {
+        selectedFloorName: () => graphs.selectedFloorName$.value,
+        publish: (pick) => graphs.selectedInteractable$.next(pick),
+        publishFloorIndex: (index) => this.selectedFloorIndex$.next(index),
+        gatePhotos: (floor, gateId) => config.entranceExitGateImageSrc[floor]?.[gateId],
+        storeDetails: () => this.trafficDataService.storeDetailData$.value,
+        organization: () => config.USER_PROFILE?.organization,
+        changed: () => this.changeDetector.markForCheck(),
+        log: (error) => console.error(redactError(error)),
+        clearZones: () => this.trafficAnalysisDataService.floorMapCanvas.clearZoneHandler?.(),
+        replaceBots: () => map.replaceBots(),
+        getStoreById: (storeId) => this.storeService.getStoreById(storeId),
+        getImageURL: (path) => config.getImageURL(path),
+      },
+    });
+  }
+
+  private label(table: 'FLOOR_NAME' | 'ZONE_NAME', key: string): string {
+    const name = labelTable(this.configDataService.DISPLAY_LANGUAGE?.[table])[key];
+    return typeof name === 'string' ? name : key;
   }
 
   private async startPage(): Promise<void> {
@@ -294,6 +431,7 @@ export class TrafficPage {
     if (this.destroyed) return;
     this.selectedFloorIndex = this.trafficAnalysisDataService.selectedFloorIndex;
     this.selectedZoneIndex = this.trafficAnalysisDataService.selectedZoneIndex;
+    this.configReady.set(true);
     this.subscriptions.add(
       this.loadingService.isNetworkConnected$
         .pipe(filter((connected) => connected === true))
@@ -309,9 +447,12 @@ export class TrafficPage {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.refits.dispose();
+    this.removeProbe();
+    this.navigation?.dispose();
     this.map?.dispose();
     this.frame?.dispose();
     this.map = null;
+    this.navigation = null;
     this.frame = null;
     this.labels = null;
   }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ErrorHandler, inject } from '@angular/core';
 import { AbstractControl, type ValidationErrors } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
@@ -47,4 +47,15 @@ export function nonBlank(control: AbstractControl): ValidationErrors | null {
   return typeof control.value === 'string' && control.value.trim() !== ''
     ? null
     : { required: true };
+}
+
+/** Whether a field the user has been in breaks its rule: its error line shows. */
+export function isMissing(control: AbstractControl): boolean {
+  return control.invalid && (control.dirty || control.touched);
+}
+
+/** Runs the template's handlers: nothing they throw may go unseen. */
+export function injectRunner(): (action: Promise<unknown>) => void {
+  const errorHandler = inject(ErrorHandler);
+  return (action) => void action.catch((error: unknown) => errorHandler.handleError(error));
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonInput, NavController } from '@ionic/angular/standalone';
@@ -6,7 +6,9 @@ import { map } from 'rxjs';
 import {
   injectRecordEditSession,
   injectRouteId,
+  injectRunner,
   injectSaveFailureAlert,
+  isMissing,
   nonBlank,
 } from '../record-edit/inject-record-edit';
 import { RecordEditLayoutComponent } from '../record-edit/record-edit-layout.component';
@@ -41,6 +43,7 @@ export class ShelfEditPage {
     },
     ['err'],
   );
+  protected readonly run = injectRunner();
   protected readonly formValid = toSignal(
     this.form.statusChanges.pipe(map(() => this.form.valid)),
     {
@@ -50,7 +53,6 @@ export class ShelfEditPage {
 
   private readonly shelfService = inject(ShelfService);
   private readonly navController = inject(NavController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly alertSaveFailure = injectSaveFailureAlert('Save shelf failed');
 
   constructor() {
@@ -73,11 +75,6 @@ export class ShelfEditPage {
   }
 
   protected isMissing(): boolean {
-    const control = this.form.controls.name;
-    return control.invalid && (control.dirty || control.touched);
-  }
-
-  protected run(action: Promise<unknown>): void {
-    action.catch((error: unknown) => this.errorHandler.handleError(error));
+    return isMissing(this.form.controls.name);
   }
 }

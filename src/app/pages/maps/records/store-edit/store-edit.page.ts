@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput, IonSelect, IonSelectOption, NavController } from '@ionic/angular/standalone';
@@ -7,7 +7,9 @@ import { type StoreRecord } from '../../../../data/graph-data-selections';
 import {
   injectRecordEditSession,
   injectRouteId,
+  injectRunner,
   injectSaveFailureAlert,
+  isMissing,
   nonBlank,
 } from '../record-edit/inject-record-edit';
 import { RecordEditLayoutComponent } from '../record-edit/record-edit-layout.component';
@@ -69,6 +71,7 @@ export class StoreEditPage {
     add: (record) => this.storeService.addStore(this.storeId, record),
   });
   protected readonly storeTypes = STORE_TYPES;
+  protected readonly run = injectRunner();
   protected readonly formValid = toSignal(
     this.form.statusChanges.pipe(map(() => this.form.valid)),
     {
@@ -78,7 +81,6 @@ export class StoreEditPage {
 
   private readonly storeService = inject(StoreService);
   private readonly navController = inject(NavController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly alertSaveFailure = injectSaveFailureAlert('Save store failed');
 
   constructor() {
@@ -117,11 +119,6 @@ export class StoreEditPage {
   }
 
   protected isMissing(field: keyof ReturnType<typeof storeForm>['controls']): boolean {
-    const control = this.form.controls[field];
-    return control.invalid && (control.dirty || control.touched);
-  }
-
-  protected run(action: Promise<unknown>): void {
-    action.catch((error: unknown) => this.errorHandler.handleError(error));
+    return isMissing(this.form.controls[field]);
   }
 }
