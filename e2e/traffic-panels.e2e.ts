@@ -193,6 +193,13 @@ test('a picked store’s summary shows the building’s day against the same day
   await summary.locator('.people-card').scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('store-summary-table-390x844.png') });
 
+  // Edit opens the store's record by its key.
+  await summary.getByRole('button', { name: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/traffic\/store\/S_0_\w+$/);
+  await expect(page.locator('ion-input[formcontrolname="name"] input')).toHaveValue('Atelier Nine');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dev\/traffic-selection$/);
+
   await summary.locator('.comparable-row').click();
   await expect(page).toHaveURL(/\/traffic\/indicator$/);
   const picture = page.locator('app-indicator-detail img');
