@@ -9,7 +9,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular/standalone';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent, SPLASH_MS } from './app.component';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthenticationService } from './core/auth/authentication.service';
@@ -17,6 +17,7 @@ import { ConfigDataService } from './core/config/config-data.service';
 import { NavigationMenuItem } from './core/config/frontend-configuration';
 import { LoadingService, NETWORK_STATUS } from './core/loading/loading.service';
 import { FcmService, NATIVE_SHELL, PushMessageData } from './core/push/fcm.service';
+import { MENU_ICON_LOADER } from './core/shell/menu-icon-loader';
 import { GlobalUiService } from './core/ui-state/global-ui.service';
 import { UserService } from './core/user/user.service';
 import { UserProfileRecord, UserRolesRecord } from './core/user/user-records';
@@ -32,6 +33,9 @@ const profile = (organization = 'LUMA'): UserProfileRecord => ({
 const roles = (exportData: boolean, manageUser: boolean): UserRolesRecord => ({
   roles: { can_export_data: exportData, can_manage_user: manageUser },
 });
+
+// The real icons, so the drawn menu finds every name it asks for.
+const registerIcons = () => import('./core/shell/menu-icons').then((m) => m.registerMenuIcons());
 
 const MALL_MENU: NavigationMenuItem[] = [
   { title: 'Highlights', url: '/home', icon: 'home-outline' },
@@ -71,6 +75,7 @@ describe('AppComponent', () => {
   let alerts: { header: string; message: string }[];
   let mobile: boolean;
   let analytics: { initializeWebGoogleAnalytics: ReturnType<typeof vi.fn> };
+  let iconLoader: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
   async function start(options: { roles?: UserRolesRecord; organization?: string } = {}) {
     user.fetchUserRoles.mockImplementation(async () => {
@@ -100,6 +105,7 @@ describe('AppComponent', () => {
     mobile = false;
     alerts = [];
     analytics = { initializeWebGoogleAnalytics: vi.fn() };
+    iconLoader = vi.fn(registerIcons);
     messages = new Subject();
     config = {
       APP_TYPE: 'MALL',
@@ -135,6 +141,7 @@ describe('AppComponent', () => {
         { provide: AuthenticationService, useValue: auth },
         { provide: UserService, useValue: user },
         { provide: AnalyticsService, useValue: analytics },
+        { provide: MENU_ICON_LOADER, useValue: iconLoader },
         {
           provide: FcmService,
           useValue: {
@@ -162,6 +169,8 @@ describe('AppComponent', () => {
     );
   });
 
+  // Fetched once up front, so a test's menu does not wait for the file to arrive.
+  beforeAll(() => registerIcons());
   afterEach(() => vi.useRealTimers());
 
   it("builds the menu from the configuration's NAVIGATION_MENU", async () => {
@@ -171,6 +180,31 @@ describe('AppComponent', () => {
       'Floors & Zones',
     ]);
     expect(texts('.menu-child ion-label')).toEqual(['Floor Highlights']);
+  });
+
+  it('builds the menu only once its icons are registered, and without them if they fail', async () => {
+    let iconsIn!: () => void;
+    iconLoader.mockReturnValueOnce(
+      new Promise<void>((done) => (iconsIn = done)).then(registerIcons),
+    );
+    await start();
+    expect(texts('.menu-link ion-label')).toEqual([]);
+    iconsIn();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(texts('.menu-link ion-label')).toEqual(['Highlights']);
+    });
+
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    iconLoader.mockRejectedValueOnce(new Error('chunk failed'));
+    config.NAVIGATION_MENU = [{ title: 'Inbox', url: '/inbox', icon: 'file-tray-full-outline' }];
+    auth.userProfile$.next(profile());
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(texts('.menu-link ion-label')).toEqual(['Inbox']);
+    });
+    expect(iconLoader).toHaveBeenCalledTimes(2);
+    expect(logged).toHaveBeenCalled();
   });
 
   it('on every profile reports the sign-in, fetches the roles and rebuilds the menu', async () => {

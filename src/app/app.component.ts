@@ -24,8 +24,6 @@ import {
   Platform,
   PopoverController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { filter, merge } from 'rxjs';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthenticationService } from './core/auth/authentication.service';
@@ -36,7 +34,7 @@ import { FcmService, NATIVE_SHELL } from './core/push/fcm.service';
 import { landingPageUrl } from './core/routing/route-paths';
 import { SETTINGS } from './core/settings';
 import { handleBackButton } from './core/shell/back-button';
-import { MENU_ICONS } from './core/shell/menu-icons';
+import { MENU_ICON_LOADER } from './core/shell/menu-icon-loader';
 import { prepareNativeShell } from './core/shell/native-shell-setup';
 import { STORE_MENU } from './core/shell/store-menu';
 import { messageOf, showAlert } from './core/sign-in/notices';
@@ -97,14 +95,13 @@ export class AppComponent {
   private readonly popoverController = inject(PopoverController);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loadMenuIcons = inject(MENU_ICON_LOADER);
   // The services keep plain fields and subjects; every change they announce re-reads the view.
   private readonly version = signal(0);
   // While the menu's sign-out runs, which opens the login page itself.
   private signingOut = false;
 
   constructor() {
-    // The footer's icons (download, people, settings, log-out) are among the menu icons.
-    addIcons({ ...MENU_ICONS, chevronDown, chevronUp });
     merge(
       this.loadingService.changed$,
       this.loadingService.isNetworkConnected$,
@@ -190,16 +187,10 @@ export class AppComponent {
     return !(this.shell.isNativePlatform() && this.platform.isLandscape());
   }
 
-  /** The start-up, once per run: chart set-up, then the platform-ready steps in order. */
+  /** The start-up, once per run: the platform-ready steps in order. */
   async initializeApp(): Promise<void> {
     // No desktop shell (menu bar, full screen) is part of this build; browsers and the
-    // native shell need neither step. The charting kit loads in the background, so neither
-    // the splash nor the sign-in pages wait for it (every chart also sets it up before it
-    // first draws).
-    import('./core/shell/init-charts')
-      .then(({ initCharts }) => initCharts())
-      // Without the chart set-up the charts draw plainly; the app itself must still start.
-      .catch((error) => console.error('chart set-up failed', error));
+    // native shell need neither step. The charts are set up after sign-in (`initCharts`).
     await this.platform.ready();
     await prepareNativeShell();
     setTimeout(() => this.loadingService.disableSplash(), SPLASH_MS);
@@ -222,6 +213,18 @@ export class AppComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((profile) => void this.onProfile(profile));
+  }
+
+  /**
+   * Sets the charting kit up for the whole application. Only signed-in pages draw charts, so
+   * the kit is fetched on the first sign-in, while the configuration loads, rather than at
+   * start; every chart also runs the set-up before it first draws, so none can miss it.
+   */
+  initCharts(): Promise<void> {
+    return import('./core/shell/init-charts')
+      .then(({ initCharts }) => initCharts())
+      // Without the set-up the charts draw plainly; the pages themselves must still work.
+      .catch((error: unknown) => console.error('chart set-up failed', error));
   }
 
   /** Builds the side menu from the configuration in force. */
@@ -301,12 +304,17 @@ export class AppComponent {
   }
 
   private async onProfile(profile: UserProfileRecord): Promise<void> {
+    void this.initCharts();
     if (this.shell.isNativePlatform()) void this.initializeMobileGoogleAnalytics(profile);
     else this.initializeWebGoogleAnalytics(profile);
     this.userService
       .fetchUserRoles()
       .then(() => this.refresh())
       .catch(() => undefined);
+    // Fetched beside the configuration; an icon drawn before its registration stays empty.
+    const icons = this.loadMenuIcons().catch((error: unknown) =>
+      console.error('the menu icons did not load', error),
+    );
     try {
       await this.configDataService.loadAppConfig();
     } catch {
@@ -314,6 +322,7 @@ export class AppComponent {
     } finally {
       this.refresh();
     }
+    await icons;
     this.initNavigationMenu();
   }
 

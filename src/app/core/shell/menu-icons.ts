@@ -1,4 +1,7 @@
+import { addIcons } from 'ionicons';
 import {
+  chevronDown,
+  chevronUp,
   home,
   homeOutline,
   person,
@@ -63,7 +66,8 @@ import {
 
 /**
  * Icons that menu entries may name, filled and outlined. The configuration picks icons by name
- * at run time, so they are registered up front; a short list keeps the first download small.
+ * at run time, so they are registered before the menu is built; a short list keeps the
+ * download small.
  */
 export const MENU_ICONS = {
   home,
@@ -127,3 +131,11 @@ export const MENU_ICONS = {
   logOut,
   logOutOutline,
 };
+
+/**
+ * Registers the menu icons and the group rows' chevrons. An icon drawn before its name is
+ * registered stays empty, so the menu's entries must wait for this.
+ */
+export function registerMenuIcons(): void {
+  addIcons({ ...MENU_ICONS, chevronDown, chevronUp });
+}
