@@ -53,7 +53,8 @@ export class LoginPage {
       await showAlert(this.alertController, 'Login Failed', messageOf(error));
       return;
     }
-    await dismissNotice(notice);
+    // The home page starts loading while the notice fades out, not after it.
+    void dismissNotice(notice);
     await this.navController.navigateRoot('/home');
     // Push registration is the device's business; its failure is no sign-in failure.
     this.fcmService.getToken().catch(() => undefined);
