@@ -4,7 +4,7 @@ import { initCharts } from '../../core/shell/init-charts';
 
 // Widgets come and go with lazy pages; registering everything once keeps each of them simple.
 Chart.register(...registerables);
-// The shell sets the charts up after start-up, on demand; a chart drawn before that (a page
+// The shell sets the charts up when someone signs in; a chart drawn before that is done (a page
 // opened straight from its address) must not miss the annotation plug-in and the line drawing.
 initCharts();
 
@@ -57,12 +57,14 @@ export class ChartHandle<T extends ChartType = ChartType> {
   // A chart created while its container is still being laid out (a card in an opening group,
   // a page in its enter transition) can be measured at no size, and Chart.js does not always
   // notice the container growing afterwards; this resizes it once the container has a width.
+  // A chart that has a size is left to Chart.js's own resizing: doing it here too would lay
+  // every chart out twice each time the page's cards move, while they come up.
   private watchSize(canvas: HTMLCanvasElement): void {
     const container = canvas.parentElement;
     if (!container || typeof ResizeObserver === 'undefined') return;
     this.sizeWatch = new ResizeObserver(() => {
       const chart = this.chart;
-      if (chart && container.clientWidth > 0 && chart.width !== container.clientWidth) {
+      if (chart && chart.width === 0 && container.clientWidth > 0) {
         chart.resize();
       }
     });
