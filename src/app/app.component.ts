@@ -221,9 +221,9 @@ export class AppComponent {
    * start; every chart also runs the set-up before it first draws, so none can miss it.
    */
   initCharts(): Promise<void> {
+    // Without the set-up the charts draw plainly; the pages themselves must still work.
     return import('./core/shell/init-charts')
       .then(({ initCharts }) => initCharts())
-      // Without the set-up the charts draw plainly; the pages themselves must still work.
       .catch((error: unknown) => console.error('chart set-up failed', error));
   }
 
